@@ -1,0 +1,25 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export default defineConfig({
+  // Relative base so the same build runs from the Android shell's file origin.
+  base: './',
+  publicDir: false,
+  resolve: {
+    alias: {
+      '@': r('./src'),
+      'tervik-utils': r('./packages/tervik_utils/src'),
+    },
+  },
+  build: {
+    outDir: 'dist',
+    assetsDir: 'static',
+    chunkSizeWarningLimit: 2000,
+  },
+  optimizeDeps: {
+    include: ['react', 'react-dom', 'react-dom/client', 'antd-mobile', 'axios', 'mqtt', 'dayjs', '@bufbuild/protobuf'],
+  },
+  server: { host: '127.0.0.1' },
+});

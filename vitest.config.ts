@@ -1,0 +1,14 @@
+import { mergeConfig } from 'vite';
+import { defineConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
+      environment: 'node',
+      restoreMocks: true,
+    },
+  }),
+);
