@@ -1,0 +1,10 @@
+import type { ArgumentLogin } from '@/common/navigator/route_arguments';
+
+/** The login page of route "loginPage". */
+export function LoginPage({ argument }: { argument?: ArgumentLogin }) {
+  return (
+    <div className="tvk-page tvk-placeholder" data-page="login" data-show-back={argument?.showBack ? 'true' : 'false'}>
+      <h1 className="tvk-app-title">TervikGO</h1>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RobotInfo } from '@/business/business_qv/model/robot_info';
+import { QVN8RobotPageArgument } from '@/business/business_qv/robot_n8/qv_n8_robot_page_argument';
+import { I18nUtils } from '@/common/i18n/i18n_utils';
+import { freshStart } from '@/testing/fresh_start';
+import { NavigatorState } from './navigator_state';
+import { NavigatorUtil } from './navigator_util';
+import { NavigatorView } from './navigator_view';
+import { ArgumentLogin, ArgumentWebView } from './route_arguments';
+import { Routed } from './routed';
+
+let root: NavigatorState;
+
+beforeEach(async () => {
+  await freshStart();
+  I18nUtils._instance.setData({ 50492: 'No page named {}' }, 'en-US');
+  root = new NavigatorState('root');
+  NavigatorUtil.install(root, (s) => Routed.resolve(s));
+  root.push({ settings: { name: 'mainPage' }, builder: Routed.routes.mainPage! });
+  render(<NavigatorView navigator={root} />);
+});
+afterEach(cleanup);
+
+const routeNames = () => [...document.querySelectorAll('.tvk-route')].map((e) => e.getAttribute('data-route'));
+
+describe('routes', () => {
+  it('shows an unknown route name on the not-found page and pops back to the page below', async () => {
+    await act(async () => {
+      void NavigatorUtil.pushNamed('reportPage');
+    });
+    expect(screen.getByText('No page named reportPage')).toBeTruthy();
+    await act(async () => screen.getByRole('button', { name: 'back' }).click());
+    expect(routeNames()).toEqual(['mainPage']);
+  });
+
+  it('leaves only the login page, without a back arrow, when the stack is replaced from deep inside', async () => {
+    const robot = RobotInfo.fromJson({ sn: 'N8-1', deviceName: 'dev1', productModel: 'N8' });
+    await act(async () => {
+      void NavigatorUtil.pushNamed('n8RobotPage', { arguments: new QVN8RobotPageArgument(robot) });
+      void NavigatorUtil.pushNamed('loginPage', { arguments: new ArgumentLogin(true) });
+    });
+    expect(routeNames()).toEqual(['mainPage', 'n8RobotPage', 'loginPage']);
+    await act(async () => {
+      void NavigatorUtil.pushNamedAndRemoveUntil('loginPage');
+    });
+    expect(routeNames()).toEqual(['loginPage']);
+    expect(document.querySelector('[data-page="login"]')?.getAttribute('data-show-back')).toBe('false');
+  });
+
+  it('keeps covered pages mounted but hidden', async () => {
+    await act(async () => {
+      void NavigatorUtil.pushNamed('nowhere');
+    });
+    const [main, top] = [...document.querySelectorAll<HTMLElement>('.tvk-route')];
+    expect(main?.style.visibility).toBe('hidden');
+    expect(top?.style.visibility).toBe('');
+  });
+
+  it('opens the web page without a transition and other pages with one', () => {
+    expect(Routed.resolve({ name: 'mainPage' }).transition).toBe('standard');
+    const web = Routed.resolve({ name: 'webViewPage', arguments: new ArgumentWebView('https://x/help/a.html', 'A') });
+    expect(web.transition).toBe('none');
+    expect(Routed.resolve({ name: 'nowhere' }).transition).toBe('standard');
+  });
+
+  it('pushes without a context on the root navigator, even from a nested one', async () => {
+    const nested = new NavigatorState('robot');
+    nested.push({ builder: () => null });
+    const ctx = nested.entries[0]!;
+    await act(async () => {
+      void NavigatorUtil.pushNamed('loginPage', { arguments: new ArgumentLogin(true) });
+      void NavigatorUtil.pushNamed('elsewhere', { context: ctx });
+    });
+    expect(root.entries.map((e) => e.name)).toEqual(['mainPage', 'loginPage']);
+    expect(nested.entries).toHaveLength(2);
+  });
+});

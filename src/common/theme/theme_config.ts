@@ -1,0 +1,25 @@
+import { screenAdapter } from 'tervik-utils';
+import { h } from '@/common/extension/tvk_size_extension';
+
+export const ThemeConfig = {
+  /** Background of every bottom-sheet page. */
+  bspBgBoxDecoration: 'linear-gradient(180deg, #DEF0FF 0%, #E7EEF5 100%)',
+  /** Background of pages. */
+  bgBoxDecoration: 'radial-gradient(80% 80% at 50% 0%, #9DCAFA 0%, #E7EEF5 100%)',
+  _marginBottomHeight: undefined as number | undefined,
+  /** Bottom margin of pages with a bottom button, computed once. */
+  get marginBottomHeight(): number {
+    if (this._marginBottomHeight === undefined) {
+      this._marginBottomHeight = Math.max(screenAdapter.media.bottomBarHeight + h(24), h(36));
+    }
+    return this._marginBottomHeight;
+  },
+  primary: '#1174E4',
+  active: '#2877FD',
+};
+
+export const TextFontWeight = {
+  regular: 400,
+  medium: 500,
+  semibold: 600,
+} as const;

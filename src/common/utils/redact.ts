@@ -1,0 +1,37 @@
+// Secrets never reach a log line: keys that carry them are masked wherever they appear in a logged value.
+const SECRET_KEY = /^(authorization|token|password|pwd|passwd|sms_?code|smsCode|verify_?code|captcha|secret)$/i;
+// "code" is the SMS code in a login body but the reply code in an envelope: only a text value is a secret.
+const isSecret = (k: string, v: unknown) => SECRET_KEY.test(k) || (k === 'code' && typeof v === 'string');
+const MASK = '***';
+
+// Matches `"key":"value"`, `key=value` and `Bearer xyz` forms inside free text.
+const TEXT_PATTERNS: [RegExp, string][] = [
+  [
+    /("(?:authorization|token|password|pwd|passwd|sms_?code|smsCode|verify_?code|code)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
+    `$1"${MASK}"`,
+  ],
+  [/\b((?:authorization|token|password|pwd|passwd|sms_?code|smsCode|verify_?code)=)[^&\s"]+/gi, `$1${MASK}`],
+  [/(\bBearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${MASK}`],
+];
+
+export function redactText(text: string): string {
+  let out = text;
+  for (const [pattern, replacement] of TEXT_PATTERNS) out = out.replace(pattern, replacement);
+  return out;
+}
+
+/** A copy of the value with secret keys masked, at any depth. */
+export function redactValue(value: unknown, depth = 0): unknown {
+  if (depth > 8) return '…';
+  if (typeof value === 'string') return redactText(value);
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
+  if (value && typeof value === 'object') {
+    if (value instanceof Uint8Array) return `<${value.byteLength} bytes>`;
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = isSecret(k, v) && v !== null && v !== undefined && v !== '' ? MASK : redactValue(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}

@@ -1,0 +1,49 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { screenAdapter } from 'tervik-utils';
+import { NavigatorState } from '@/common/navigator/navigator_state';
+import { NavigatorUtil } from '@/common/navigator/navigator_util';
+import { NavigatorView } from '@/common/navigator/navigator_view';
+import { Routed } from '@/common/navigator/routed';
+import { platform } from '@/platform/platform';
+import { SplashPage } from './splash_page';
+
+function readInsets(): { top: number; bottom: number } {
+  const probe = document.getElementById('tvk-safe-area-probe');
+  if (!probe) return { top: 0, bottom: 0 };
+  const s = getComputedStyle(probe);
+  return { top: Number.parseFloat(s.paddingTop) || 0, bottom: Number.parseFloat(s.paddingBottom) || 0 };
+}
+
+function measure() {
+  const insets = readInsets();
+  screenAdapter.configure({
+    width: window.innerWidth,
+    height: window.innerHeight,
+    statusBarHeight: insets.top,
+    bottomBarHeight: insets.bottom,
+  });
+}
+
+function createRoot(): NavigatorState {
+  const root = new NavigatorState('root');
+  NavigatorUtil.install(root, (s) => Routed.resolve(s));
+  root.push({ settings: { name: '/' }, kind: 'page', transition: 'none', builder: () => <SplashPage /> });
+  return root;
+}
+
+/** The root view: screen adaptation, the root navigator with the splash page first, the system back action. */
+export function MyApp() {
+  const [root] = useState(createRoot);
+  const [, setSize] = useState(0);
+  useLayoutEffect(() => {
+    measure();
+    const onResize = () => {
+      measure();
+      setSize((n) => n + 1);
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  useEffect(() => platform().app.onBack(() => void NavigatorUtil.back()), []);
+  return <NavigatorView navigator={root} />;
+}

@@ -1,0 +1,5 @@
+import type { ClipboardService } from './index';
+
+export class WebClipboard implements ClipboardService {
+  writeText = (text: string) => navigator.clipboard.writeText(text);
+}

@@ -1,0 +1,37 @@
+import { FakeApp } from './app/fake';
+import { FakeClipboard } from './clipboard/fake';
+import { FakeCredentials } from './credentials/fake';
+import { FakeDevice } from './device/fake';
+import { FakeFileSystem } from './filesystem/fake';
+import { installPlatform, type PlatformServices } from './platform';
+import { FakePreferences } from './preferences/fake';
+import { FakeScreenOrientation } from './screen_orientation/fake';
+import { FakeSystemUi } from './system_ui/fake';
+
+export interface FakePlatform extends PlatformServices {
+  preferences: FakePreferences;
+  credentials: FakeCredentials;
+  files: FakeFileSystem;
+  app: FakeApp;
+  device: FakeDevice;
+  orientation: FakeScreenOrientation;
+  systemUi: FakeSystemUi;
+  clipboard: FakeClipboard;
+}
+
+/** Installs in-memory fakes of every platform service and returns them for inspection. */
+export function installFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const fake: FakePlatform = {
+    preferences: new FakePreferences(),
+    credentials: new FakeCredentials(),
+    files: new FakeFileSystem(),
+    app: new FakeApp(),
+    device: new FakeDevice(),
+    orientation: new FakeScreenOrientation(),
+    systemUi: new FakeSystemUi(),
+    clipboard: new FakeClipboard(),
+    ...overrides,
+  };
+  installPlatform(fake);
+  return fake;
+}

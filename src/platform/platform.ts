@@ -1,0 +1,31 @@
+import type { AppService } from './app';
+import type { ClipboardService } from './clipboard';
+import type { CredentialStore } from './credentials';
+import type { DeviceService } from './device';
+import type { FileSystemService } from './filesystem';
+import type { PreferencesStore } from './preferences';
+import type { ScreenOrientationService } from './screen_orientation';
+import type { SystemUiService } from './system_ui';
+
+/** The platform services the application uses; start-up installs the real ones, tests install fakes. */
+export interface PlatformServices {
+  preferences: PreferencesStore;
+  credentials: CredentialStore;
+  files: FileSystemService;
+  app: AppService;
+  device: DeviceService;
+  orientation: ScreenOrientationService;
+  systemUi: SystemUiService;
+  clipboard: ClipboardService;
+}
+
+let current: PlatformServices | undefined;
+
+export function platform(): PlatformServices {
+  if (!current) throw new Error('platform services are not installed');
+  return current;
+}
+
+export function installPlatform(services: PlatformServices): void {
+  current = services;
+}

@@ -1,0 +1,33 @@
+import { NativeApp } from './app/native';
+import { WebApp } from './app/web';
+import { NativeClipboard } from './clipboard/native';
+import { WebClipboard } from './clipboard/web';
+import { NativeCredentials } from './credentials/native';
+import { WebCredentials } from './credentials/web';
+import { NativeDevice } from './device/native';
+import { WebDevice } from './device/web';
+import { NativeFileSystem } from './filesystem/native';
+import { WebFileSystem } from './filesystem/web';
+import { isNative } from './is_native';
+import type { PlatformServices } from './platform';
+import { NativePreferences } from './preferences/native';
+import { WebPreferences } from './preferences/web';
+import { NativeScreenOrientation } from './screen_orientation/native';
+import { WebScreenOrientation } from './screen_orientation/web';
+import { WebSystemUi } from './system_ui/web';
+
+/** The services of the platform the application runs on. */
+export function realPlatform(): PlatformServices {
+  const native = isNative();
+  return {
+    preferences: native ? new NativePreferences() : new WebPreferences(),
+    credentials: native ? new NativeCredentials() : new WebCredentials(),
+    files: native ? new NativeFileSystem() : new WebFileSystem(),
+    app: native ? new NativeApp() : new WebApp(),
+    device: native ? new NativeDevice() : new WebDevice(),
+    orientation: native ? new NativeScreenOrientation() : new WebScreenOrientation(),
+    // No system-bar plugin is part of the shell; the theme colour serves both.
+    systemUi: new WebSystemUi(),
+    clipboard: native ? new NativeClipboard() : new WebClipboard(),
+  };
+}

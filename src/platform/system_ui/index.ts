@@ -1,0 +1,4 @@
+/** System bars around the page. */
+export interface SystemUiService {
+  setNavigationBarColor(color: string): void;
+}

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ENV_KEY?: string;
+  readonly VITE_PROD_BASE_URL?: string;
+  readonly VITE_PROD_MQTT_HOST?: string;
+  readonly VITE_TEST_BASE_URL?: string;
+  readonly VITE_TEST_MQTT_HOST?: string;
+  readonly VITE_DEV_BASE_URL?: string;
+  readonly VITE_DEV_MQTT_HOST?: string;
+  readonly VITE_PRIVACY_AGREEMENT_FILE?: string;
+  readonly VITE_USER_AGREEMENT_FILE?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_APP_VERSION?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
