@@ -1,0 +1,2 @@
+// Benchmarks print their figures; none measure anything yet.
+console.log('no benchmarks yet');
