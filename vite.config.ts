@@ -17,6 +17,11 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'static',
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      // The kit page is a test harness: only the browser-test build carries it.
+      input:
+        process.env.TVK_KIT === '1' ? { app: r('./index.html'), kit: r('./kit.html') } : { app: r('./index.html') },
+    },
   },
   optimizeDeps: {
     include: ['react', 'react-dom', 'react-dom/client', 'antd-mobile', 'axios', 'mqtt', 'dayjs', '@bufbuild/protobuf'],
