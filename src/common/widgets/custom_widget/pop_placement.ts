@@ -20,7 +20,13 @@ export interface Size {
 }
 
 // Placements beside the anchor may run off the screen; the others are kept on it.
-const CLAMPED = new Set([PopDirection.topCenter, PopDirection.bottom, PopDirection.bottomLeft, PopDirection.bottomRight, PopDirection.rightTop]);
+const CLAMPED = new Set([
+  PopDirection.topCenter,
+  PopDirection.bottom,
+  PopDirection.bottomLeft,
+  PopDirection.bottomRight,
+  PopDirection.rightTop,
+]);
 
 /** The panel's top-left on the screen: `p` is the anchor's reference point, `a` its size, `s` the panel's size. */
 export function placePopup(direction: PopDirection, p: Point, a: Size, s: Size, screen: Size): Point {

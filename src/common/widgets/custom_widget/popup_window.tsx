@@ -1,8 +1,8 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { useRouteContext } from '@/common/navigator/route_context';
 import { Log } from '@/common/utils/log';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { PopDirection, placePopup } from './pop_placement';
 
 const OFF_SCREEN = -1000;
@@ -25,7 +25,9 @@ export function PopupWindow({ direction, anchor, offsetY, children }: PopupWindo
   useLayoutEffect(() => {
     const box = anchor.getBoundingClientRect();
     const p = { x: box.left, y: box.top + offsetY };
-    Log.t(`PopupWindow===========> localToGlobal  dx=${p.x} dy=${p.y} ,size width= ${box.width} height= ${box.height} `);
+    Log.t(
+      `PopupWindow===========> localToGlobal  dx=${p.x} dy=${p.y} ,size width= ${box.width} height= ${box.height} `,
+    );
     const el = panel.current;
     if (!el) return;
     const s = { width: el.offsetWidth, height: el.offsetHeight };
@@ -45,21 +47,19 @@ export function PopupWindow({ direction, anchor, offsetY, children }: PopupWindo
   );
 }
 
-export const PopupWindow_ = {
-  /** Opens the panel below the anchor; completes with what the panel pops, or nothing on an outside tap. */
-  showPopWindow<T = unknown>(
-    anchor: Element,
-    panel: ReactNode,
-    offset: number,
-    navigator: NavigatorState = NavigatorUtil.root,
-  ): Promise<T | undefined> {
-    return navigator.push<T>({
-      kind: 'popup',
-      builder: () => (
-        <PopupWindow direction={PopDirection.bottom} anchor={anchor} offsetY={offset}>
-          {panel}
-        </PopupWindow>
-      ),
-    });
-  },
+/** Opens the panel below the anchor; completes with what the panel pops, or nothing on an outside tap. */
+PopupWindow.showPopWindow = function showPopWindow<T = unknown>(
+  anchor: Element,
+  panel: ReactNode,
+  offset: number,
+  navigator: NavigatorState = NavigatorUtil.root,
+): Promise<T | undefined> {
+  return navigator.push<T>({
+    kind: 'popup',
+    builder: () => (
+      <PopupWindow direction={PopDirection.bottom} anchor={anchor} offsetY={offset}>
+        {panel}
+      </PopupWindow>
+    ),
+  });
 };
