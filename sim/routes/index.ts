@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { accountRoutes } from './accounts';
 import type { SimState } from '../state';
 
 /** What a group of routes may use besides the request itself. */
@@ -11,4 +12,4 @@ export interface SimServices {
 /** A group of endpoints, one file per area (accounts, robots, robot proxy, ...). */
 export type RouteModule = (router: Router, sim: SimServices) => void;
 
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [accountRoutes];
