@@ -36,7 +36,8 @@ export class SimControl {
 
   /** Expires one login token, or all of them: the next call with it gets code 61. */
   async expireTokens(token?: string): Promise<number> {
-    return (await this.call<{ expired: number }>('POST', 'tokens/expire', token === undefined ? {} : { token })).expired;
+    return (await this.call<{ expired: number }>('POST', 'tokens/expire', token === undefined ? {} : { token }))
+      .expired;
   }
 
   mqttConnections(): Promise<MqttConnection[]> {

@@ -1,6 +1,6 @@
 import type { Router } from '../router';
-import { accountRoutes } from './accounts';
 import type { SimState } from '../state';
+import { accountRoutes } from './accounts';
 
 /** What a group of routes may use besides the request itself. */
 export interface SimServices {
