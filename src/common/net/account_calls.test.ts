@@ -1,10 +1,10 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { UserInfo } from '@/common/net/resp_model/user_info';
 import { freshStart, logLines } from '@/testing/fresh_start';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimControl } from '../../../sim/control';
 import { type Sim, startSim } from '../../../sim/server';
 import { CloudRepository } from './cloud_repository';
