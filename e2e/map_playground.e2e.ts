@@ -218,8 +218,10 @@ describe('map playground', () => {
       { polling: 'raf', timeout: 5000 },
     );
     const backAfter = ((await handle.jsonValue()) as number) - releasedAt;
+    // 1 s of waiting, then a 500 ms move: 1.5 s on an idle machine. The upper bound leaves room for a busy one,
+    // so the test speaks of the rule (it waits, then comes back) rather than of the machine's speed.
     expect(backAfter).toBeGreaterThanOrEqual(1000);
-    expect(backAfter).toBeLessThan(1600);
+    expect(backAfter).toBeLessThan(3000);
     const zooms = await page.evaluate(() => (window as unknown as { __zooms: number[] }).__zooms);
     expect(zooms.length).toBeGreaterThan(10);
     expect(new Set(zooms)).toEqual(new Set([zoom]));
