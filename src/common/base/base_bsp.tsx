@@ -1,9 +1,9 @@
-import type { RouteContext } from '@/common/navigator/navigator_state';
-import { NavigatorUtil } from '@/common/navigator/navigator_util';
-import { r } from '@/common/extension/tvk_size_extension';
-import { ThemeConfig } from '@/common/theme/theme_config';
 import type { ReactNode } from 'react';
 import { screenAdapter } from 'tervik-utils';
+import { r } from '@/common/extension/tvk_size_extension';
+import type { RouteContext } from '@/common/navigator/navigator_state';
+import { NavigatorUtil } from '@/common/navigator/navigator_util';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { bspBodyHeight } from './bsp_layout';
 
 /** Opens a full-height bottom-sheet page; completes with the value the sheet is closed with. */

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
+
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/common/inject/container';
 import { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorView } from '@/common/navigator/navigator_view';
 import { freshStart, logLines } from '@/testing/fresh_start';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseState, useGetViewModel } from './base_state';
 import { BaseVM } from './base_vm';
 import { ValueNotifier } from './change_notifier';

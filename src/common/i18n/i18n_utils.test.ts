@@ -1,8 +1,8 @@
+import { describe, expect, it } from 'vitest';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
 import { FakeDevice } from '@/platform/device/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { freshStart } from '@/testing/fresh_start';
-import { describe, expect, it } from 'vitest';
 import { FakeAssets } from './asset_bundle';
 import {
   alertDesc,
@@ -48,7 +48,10 @@ describe('language at start', () => {
   });
 
   it('keeps the stored language when the device language changes later', async () => {
-    await freshStart({ device: device('fr', 'FR'), preferences: new FakePreferences({ [CURRENT_LANGUAGE_KEY]: 'zh-CN' }) });
+    await freshStart({
+      device: device('fr', 'FR'),
+      preferences: new FakePreferences({ [CURRENT_LANGUAGE_KEY]: 'zh-CN' }),
+    });
     await initLanguage(assets());
     expect(tr(50001)).toBe('机器人');
   });
@@ -92,7 +95,7 @@ describe('text lookup', () => {
     ['{0} then {}', ['a', 'b'], 'a then b'],
     ['{{literal}} {}', ['x'], '{literal} x'],
     ['{:>5}|', ['ab'], '   ab|'],
-    ['{:.2f} m²', [3.14159], '3.14 m²'],
+    ['{:.2f} m²', [12.3456], '12.35 m²'],
     ['{:,}', [1234567], '1,234,567'],
     ['{:05d}', [42], '00042'],
   ])('formats %j with %j', (template, args, out) => {

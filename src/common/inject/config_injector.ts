@@ -1,9 +1,13 @@
+import { EnvConfig } from '@/common/const/env_config';
+import { CloudRepository } from '@/common/net/cloud_repository';
+import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
 import { getIt } from './container';
 
 /**
  * Every registration of the application, in one table: view models as factories (a fresh one per page), the two
- * cloud repositories as lazily created singles. Called once, first thing of the start-up.
+ * cloud repositories as lazily created singles on the current environment's cloud.
  */
 export function configInjector(container = getIt): void {
-  void container;
+  container.registerLazySingleton(CloudRepository, () => new CloudRepository(EnvConfig.baseUrl));
+  container.registerLazySingleton(QvCloudRepository, () => new QvCloudRepository(EnvConfig.baseUrl));
 }

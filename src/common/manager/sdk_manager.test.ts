@@ -1,12 +1,12 @@
-import { EnvConfig, EnvEnum, currentTimeZone } from '@/common/const/env_config';
+import { describe, expect, it } from 'vitest';
+import { bspBodyHeight } from '@/common/base/bsp_layout';
+import { currentTimeZone, EnvConfig, EnvEnum } from '@/common/const/env_config';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
 import { FakeFileSystem } from '@/platform/filesystem/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { freshStart, logLines } from '@/testing/fresh_start';
-import { describe, expect, it } from 'vitest';
-import { bspBodyHeight } from '@/common/base/bsp_layout';
-import { NOT_FIRST_RUN, SDKManager, pushHooks } from './sdk_manager';
+import { NOT_FIRST_RUN, pushHooks, SDKManager } from './sdk_manager';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const dirs = { documents: '/data/docs', temporary: '/data/tmp', external: '/sdcard/app' };

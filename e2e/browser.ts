@@ -1,0 +1,86 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** The Chromium on this machine: CHROMIUM_PATH, else the one found on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface OpenOptions {
+  /** Preference-store entries present before the app starts. */
+  preferences?: Record<string, string>;
+  /** Credential entries present before the app starts. */
+  credentials?: Record<string, string>;
+  locale?: string;
+}
+
+/** Opens the app in a fresh phone-sized context with empty storage, seeded as asked. */
+export async function openApp(options: OpenOptions = {}): Promise<Page> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: options.locale ?? 'en-US',
+  });
+  await context.addInitScript(
+    ([prefs, creds]) => {
+      if (sessionStorage.getItem('tvk-e2e-seeded')) return;
+      sessionStorage.setItem('tvk-e2e-seeded', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      for (const [k, v] of Object.entries(creds)) localStorage.setItem(`tvk.credential.${k}`, v);
+      // Every page the app showed, in order, for tests that ask what came before the current one.
+      const seen: string[] = [];
+      (window as unknown as { __seenPages: string[] }).__seenPages = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-page]')) {
+          const p = el.getAttribute('data-page') ?? '';
+          if (seen[seen.length - 1] !== p && !seen.includes(p)) seen.push(p);
+        }
+      }).observe(document, { subtree: true, childList: true });
+    },
+    [options.preferences ?? {}, options.credentials ?? {}] as const,
+  );
+  const page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  return page;
+}
+
+/** The routes of the root navigator, bottom to top. */
+export function rootRoutes(page: Page): Promise<(string | null)[]> {
+  return page.$$eval('[data-navigator="root"] > .tvk-route', (els) => els.map((e) => e.getAttribute('data-route')));
+}

@@ -1,0 +1,15 @@
+import type { Router } from '../router';
+import type { SimState } from '../state';
+import { accountRoutes } from './accounts';
+
+/** What a group of routes may use besides the request itself. */
+export interface SimServices {
+  state: SimState;
+  /** Publishes on the broker, as a robot would. */
+  publish(topic: string, payload: Uint8Array): Promise<void>;
+}
+
+/** A group of endpoints, one file per area (accounts, robots, robot proxy, ...). */
+export type RouteModule = (router: Router, sim: SimServices) => void;
+
+export const routeModules: RouteModule[] = [accountRoutes];

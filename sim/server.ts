@@ -1,0 +1,247 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { type Broker, type MqttConnection, startBroker } from './broker';
+import { CONTROL_PREFIX, handleControl } from './control_api';
+import { applyCors } from './cors';
+import { type AgreementFiles, DEFAULT_AGREEMENT_FILES, helpPages } from './help_pages';
+import { listen } from './listen';
+import { reply, type SimReply, toReply } from './reply';
+import { RequestLog } from './request_log';
+import { type Handler, type HttpMethod, Router } from './router';
+import { routeModules, type SimServices } from './routes/index';
+import { ScriptBook, scriptedToReply } from './scripts';
+import { SimQuery } from './sim_query';
+import { DEFAULT_FIXTURES_DIR, loadSeed, resetState, type SimState } from './state';
+
+export interface SimOptions {
+  /** 0 (the default) picks a free port; the same holds for the two MQTT ports. */
+  httpPort?: number;
+  mqttTcpPort?: number;
+  mqttWsPort?: number;
+  /** Interface to listen on; "127.0.0.1" unless given. */
+  host?: string;
+  /** The agreement pages' file names, as the app's build settings name them. */
+  agreementFiles?: Partial<AgreementFiles>;
+  /** Where the seed JSON files live; sim/fixtures unless given. */
+  fixturesDir?: string;
+}
+
+export interface Sim {
+  httpUrl: string;
+  mqttTcpUrl: string;
+  mqttWsUrl: string;
+  ports: { http: number; mqttTcp: number; mqttWs: number };
+  /** The live state; `reset` puts the seed back into this same object. */
+  state: SimState;
+  router: Router;
+  /** Adds or replaces one endpoint. */
+  route(method: HttpMethod, pattern: string, handler: Handler): Sim;
+  publish(topic: string, payload: Uint8Array): Promise<void>;
+  /** Every MQTT connect since the last reset. */
+  mqttConnections: readonly MqttConnection[];
+  log: RequestLog;
+  /** Seeded state back, scripts and logs cleared (what POST /__sim/reset does). */
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+const isJsonType = (type: string) => /^application\/([\w.+-]+\+)?json\b/i.test(type);
+const isTextType = (type: string) => /^(text\/|application\/x-www-form-urlencoded\b)/i.test(type);
+
+type ParsedBody = { json: unknown; badJson: boolean; logged: unknown; base64?: string };
+
+function parseBody(contentType: string, raw: Buffer): ParsedBody {
+  if (raw.length === 0) return { json: undefined, badJson: false, logged: null };
+  if (isJsonType(contentType)) {
+    const text = raw.toString('utf8');
+    try {
+      const json: unknown = JSON.parse(text);
+      return { json, badJson: false, logged: json };
+    } catch {
+      return { json: undefined, badJson: true, logged: text };
+    }
+  }
+  if (isTextType(contentType)) return { json: undefined, badJson: false, logged: raw.toString('utf8') };
+  return { json: undefined, badJson: false, logged: null, base64: raw.toString('base64') };
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startSim(opts: SimOptions = {}): Promise<Sim> {
+  const host = opts.host ?? '127.0.0.1';
+  const fixturesDir = opts.fixturesDir ?? DEFAULT_FIXTURES_DIR;
+  const seed = loadSeed(fixturesDir);
+  const state: SimState = structuredClone(seed);
+  const router = new Router();
+  const scripts = new ScriptBook();
+  const log = new RequestLog();
+  const timers = new Set<NodeJS.Timeout>();
+  const connections: MqttConnection[] = [];
+
+  const reset = () => {
+    resetState(state, seed);
+    scripts.clear();
+    log.clear();
+    connections.length = 0;
+  };
+
+  const send = (res: ServerResponse, r: SimReply) => {
+    if (res.destroyed) return;
+    res.writeHead(r.status, r.headers);
+    res.end(r.body);
+  };
+
+  const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (applyCors(req, res)) return;
+    const url = req.url ?? '/';
+    if (!url.startsWith('/')) return send(res, reply.text('bad request target', 400));
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = new URL(`http://sim.invalid${url}`).pathname;
+    const q = url.indexOf('?');
+    const query = new SimQuery(q < 0 ? '' : url.slice(q + 1));
+    const raw = await readBody(req);
+
+    if (path.startsWith(CONTROL_PREFIX)) {
+      return send(res, handleControl(method, path, raw, { reset, scripts, log, mqttConnections: connections, state }));
+    }
+
+    const contentType = req.headers['content-type'] ?? '';
+    const body = parseBody(contentType, raw);
+    const entry = log.add({
+      method,
+      path,
+      query: query.toJSON(),
+      headers: { ...req.headers },
+      body: body.logged,
+      ...(body.base64 === undefined ? {} : { bodyBase64: body.base64 }),
+      scripted: false,
+    });
+
+    const scripted = scripts.take(method, path);
+    if (scripted) {
+      entry.scripted = true;
+      const r = scriptedToReply(scripted);
+      if (!scripted.delayMs) return send(res, r);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        send(res, r);
+      }, scripted.delayMs);
+      timers.add(timer);
+      return;
+    }
+
+    if (body.badJson)
+      return send(res, reply.envelope({ code: 400, message: 'bad request', error_msg: 'body is not JSON' }));
+
+    const found = router.match(method, path);
+    if (found.kind === 'none') {
+      return send(
+        res,
+        reply.envelope({ code: 404, message: 'not found', error_msg: `no route for ${method} ${path}` }),
+      );
+    }
+    if (found.kind === 'wrong-method') {
+      return send(
+        res,
+        reply.envelope({
+          code: 405,
+          message: 'method not allowed',
+          error_msg: `${path} takes ${found.allowed.join(', ')}`,
+        }),
+      );
+    }
+    const auth = req.headers.authorization;
+    try {
+      const result = await found.handler({
+        method,
+        path,
+        params: found.params,
+        query,
+        headers: req.headers,
+        token: auth,
+        contentType,
+        body: body.json,
+        raw,
+        state,
+        entry,
+      });
+      send(res, toReply(result));
+    } catch (e) {
+      // A fault of the simulator itself: loud on the console, and still an envelope the app can read.
+      console.error(`sim: ${method} ${path} failed:`, e);
+      send(res, reply.envelope({ code: 500, message: 'internal error', error_msg: String(e) }));
+    }
+  };
+
+  const http = createServer((req, res) => {
+    answer(req, res).catch((e: unknown) => {
+      console.error('sim: request failed:', e);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  let httpPort: number;
+  let mqtt: Broker;
+  try {
+    httpPort = await listen(http, opts.httpPort ?? 0, host);
+    mqtt = await startBroker({
+      host,
+      tcpPort: opts.mqttTcpPort ?? 0,
+      wsPort: opts.mqttWsPort ?? 0,
+      onConnect: (c) => connections.push(c),
+    });
+  } catch (e) {
+    http.close();
+    throw e;
+  }
+
+  const services: SimServices = { state, publish: (topic, payload) => mqtt.publish(topic, payload) };
+  helpPages(router, { ...DEFAULT_AGREEMENT_FILES, ...opts.agreementFiles });
+  for (const register of routeModules) register(router, services);
+
+  let stopping: Promise<void> | undefined;
+  const name = urlHost(host);
+  const sim: Sim = {
+    httpUrl: `http://${name}:${httpPort}`,
+    mqttTcpUrl: `mqtt://${name}:${mqtt.tcpPort}`,
+    mqttWsUrl: `ws://${name}:${mqtt.wsPort}`,
+    ports: { http: httpPort, mqttTcp: mqtt.tcpPort, mqttWs: mqtt.wsPort },
+    state,
+    router,
+    route(method, pattern, handler) {
+      router.add(method, pattern, handler);
+      return sim;
+    },
+    publish: services.publish,
+    mqttConnections: connections,
+    log,
+    reset,
+    stop() {
+      stopping ??= (async () => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        await Promise.all([
+          new Promise<void>((resolve) => {
+            http.close(() => resolve());
+            http.closeAllConnections();
+          }),
+          mqtt.stop(),
+        ]);
+      })();
+      return stopping;
+    },
+  };
+  return sim;
+}

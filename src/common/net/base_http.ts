@@ -1,0 +1,176 @@
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
+import { currentTimeZone } from '@/common/const/env_config';
+import { FlowLog } from '@/common/debug/flow_log';
+import { currentLanguageCode } from '@/common/i18n/i18n_utils';
+import { UserInfoManager } from '@/common/manager/user_info_manager';
+import { Log } from '@/common/utils/log';
+import { httpHooks } from './http_hooks';
+import { encodeQuery, type QueryParams } from './query_string';
+
+/** A reply that arrived with a status the client accepts (200 to 299). */
+export interface HttpResponse {
+  status: number;
+  /** Text for the cloud's JSON replies; bytes when the call asked for them. */
+  body: string | ArrayBuffer;
+  contentType: string;
+}
+
+/** Per-call options a repository may pass (the robot calls do). */
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  responseType?: 'text' | 'arraybuffer';
+  contentType?: string;
+  /** Whole-call time-out in milliseconds. */
+  receiveTimeout?: number;
+}
+
+export interface RequestArgs {
+  data?: unknown;
+  showLoading?: boolean;
+  duplicateKey?: string;
+  headers?: Record<string, string | undefined>;
+  method?: string;
+  options?: RequestOptions;
+  params?: QueryParams;
+  token?: string;
+}
+
+/**
+ * Browsers have no separate connect time-out: a cloud call as a whole gets this long. Robot calls pass their own
+ * (longer) receive time-out through their options.
+ */
+export const CLOUD_CALL_TIMEOUT_MS = 15_000;
+
+const describe = (e: unknown): string => {
+  if (isCancel(e)) return 'cancelled';
+  if (isAxiosError(e)) return `status ${e.response?.status ?? '-'} code ${e.code ?? '-'} ${e.message}`;
+  return e instanceof Error ? e.message : String(e);
+};
+
+/** The request road of every HTTP repository; no error ever leaves it. */
+export abstract class BaseHttp<T> {
+  readonly client: AxiosInstance;
+  readonly cancelTokens = new Map<string, AbortController>();
+
+  constructor(readonly baseUrl: string) {
+    this.client = axios.create({
+      baseURL: baseUrl,
+      timeout: CLOUD_CALL_TIMEOUT_MS,
+      // Replies are read raw and parsed by the repository, so a malformed body is ours to judge.
+      transformResponse: [(d: unknown) => d],
+      responseType: 'text',
+    });
+    this.client.interceptors.request.use((config) => {
+      FlowLog.instance.add({
+        method: `开始请求 ${config.method?.toUpperCase()}`,
+        url: `[${config.method?.toUpperCase()}]${config.url ?? ''}`,
+        request: { data: config.data, params: config.url?.split('?')[1] },
+        headers: { ...config.headers },
+      });
+      return config;
+    });
+    this.client.interceptors.response.use(
+      (response) => {
+        const body = typeof response.data === 'string' ? parseForLog(response.data) : '<bytes>';
+        FlowLog.instance.add({
+          method: '请求结束',
+          url: `[${response.config.method?.toUpperCase()}]${response.config.url ?? ''}`,
+          status: response.status,
+          response: body,
+        });
+        return response;
+      },
+      (error: unknown) => {
+        FlowLog.instance.add({
+          method: '请求错误结束',
+          url: isAxiosError(error) ? `[${error.config?.method?.toUpperCase()}]${error.config?.url ?? ''}` : '',
+          error: `请求错误: ${describe(error)}`,
+        });
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** The common headers of one call, composed now: a header without a value yet is left out. */
+  setHeader(token?: string): Record<string, string> {
+    const headers: Record<string, string | undefined> = {
+      Authorization: token ?? UserInfoManager.instance.token,
+      'X-Origin': 'mobile-app',
+      'Client-Version': httpHooks.versionCode()?.toString(),
+      Platform: 'android',
+      'x-accept-language': currentLanguageCode || undefined,
+      'X-Time-Zone': currentTimeZone,
+    };
+    return dropUnset(headers);
+  }
+
+  /** Turns whatever came back (a response, or nothing after a failure) into the envelope. Must not throw. */
+  protected abstract parseData(response: HttpResponse | null, path: string): T;
+
+  async request(path: string, args: RequestArgs = {}): Promise<T> {
+    const { data, showLoading = false, duplicateKey, options, params, token } = args;
+    // Everything that reads shared state (token, language, zone) happens before the first await.
+    if (showLoading) httpHooks.showLoading();
+    let signal: AbortSignal | undefined;
+    if (duplicateKey !== undefined) {
+      this.cancelTokens.get(duplicateKey)?.abort();
+      const controller = new AbortController();
+      this.cancelTokens.set(duplicateKey, controller);
+      signal = controller.signal;
+    }
+    Log.t(`${this.baseUrl}${path}  ,${render(data)}  ,${render(params)}`);
+    const headers = { ...this.setHeader(token), ...dropUnset(args.headers ?? {}), ...(options?.headers ?? {}) };
+    if (options?.contentType) headers['Content-Type'] = options.contentType;
+    const query = encodeQuery(params);
+    const url = query ? `${path}?${query}` : path;
+    let response: HttpResponse | null = null;
+    try {
+      const r: AxiosResponse = await this.client.request({
+        url,
+        method: options?.method ?? args.method ?? 'GET',
+        data: data instanceof Uint8Array ? exactBuffer(data) : (data ?? undefined),
+        headers,
+        signal,
+        responseType: options?.responseType ?? 'text',
+        ...(options?.receiveTimeout !== undefined ? { timeout: options.receiveTimeout } : {}),
+      });
+      response = {
+        status: r.status,
+        body: r.data as string | ArrayBuffer,
+        contentType: String(r.headers['content-type'] ?? ''),
+      };
+      Log.t(typeof r.data === 'string' ? r.data : `<${(r.data as ArrayBuffer).byteLength} bytes>`);
+    } catch (e) {
+      Log.e(`${path}: ${describe(e)}`);
+    } finally {
+      if (showLoading) httpHooks.dismissLoading();
+    }
+    return this.parseData(response, path);
+  }
+}
+
+function dropUnset(headers: Record<string, string | undefined>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) if (v !== undefined) out[k] = v;
+  return out;
+}
+
+function render(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (v instanceof Uint8Array) return `<${v.byteLength} bytes>`;
+  return JSON.stringify(v);
+}
+
+function parseForLog(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The bytes of a message as an ArrayBuffer of their own length, not the view onto a larger buffer. */
+export function exactBuffer(bytes: Uint8Array): ArrayBuffer {
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}

@@ -1,0 +1,65 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { NavigatorState } from '@/common/navigator/navigator_state';
+import { NavigatorUtil } from '@/common/navigator/navigator_util';
+import { useRouteContext } from '@/common/navigator/route_context';
+import { Log } from '@/common/utils/log';
+import { PopDirection, placePopup } from './pop_placement';
+
+const OFF_SCREEN = -1000;
+
+export interface PopupWindowProps {
+  direction: PopDirection;
+  /** The anchor element. */
+  anchor: Element;
+  /** Moves the anchor's reference point down before placing. */
+  offsetY: number;
+  children: ReactNode;
+}
+
+/** A panel beside its anchor, off screen until measured; a tap outside the panel's controls closes it. */
+export function PopupWindow({ direction, anchor, offsetY, children }: PopupWindowProps) {
+  const context = useRouteContext();
+  const panel = useRef<HTMLDivElement>(null);
+  const [pos, setPos] = useState({ x: OFF_SCREEN, y: OFF_SCREEN });
+  // Measured before the browser paints, so the panel never flashes at its off-screen start.
+  useLayoutEffect(() => {
+    const box = anchor.getBoundingClientRect();
+    const p = { x: box.left, y: box.top + offsetY };
+    Log.t(
+      `PopupWindow===========> localToGlobal  dx=${p.x} dy=${p.y} ,size width= ${box.width} height= ${box.height} `,
+    );
+    const el = panel.current;
+    if (!el) return;
+    const s = { width: el.offsetWidth, height: el.offsetHeight };
+    setPos(placePopup(direction, p, box, s, { width: window.innerWidth, height: window.innerHeight }));
+  }, [anchor, direction, offsetY]);
+  return (
+    <div className="tvk-popup-layer" onClick={() => context.pop()} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        ref={panel}
+        className="tvk-popup-panel"
+        style={{ position: 'absolute', left: pos.x, top: pos.y }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the panel below the anchor; completes with what the panel pops, or nothing on an outside tap. */
+PopupWindow.showPopWindow = function showPopWindow<T = unknown>(
+  anchor: Element,
+  panel: ReactNode,
+  offset: number,
+  navigator: NavigatorState = NavigatorUtil.root,
+): Promise<T | undefined> {
+  return navigator.push<T>({
+    kind: 'popup',
+    builder: () => (
+      <PopupWindow direction={PopDirection.bottom} anchor={anchor} offsetY={offset}>
+        {panel}
+      </PopupWindow>
+    ),
+  });
+};
