@@ -4,7 +4,12 @@ function filterTree(node: Department, keyword: string): Department | undefined {
   const subs = node.subDepts.map((d) => filterTree(d, keyword)).filter((d): d is Department => d !== undefined);
   const matches = node.departmentName !== undefined && node.departmentName.includes(keyword);
   if (!matches && subs.length === 0) return undefined;
-  return { departmentId: node.departmentId, departmentName: node.departmentName, projects: node.projects, subDepts: subs };
+  return {
+    departmentId: node.departmentId,
+    departmentName: node.departmentName,
+    projects: node.projects,
+    subDepts: subs,
+  };
 }
 
 /** The forest pruned to the departments whose name holds the keyword and the branches leading to them. */

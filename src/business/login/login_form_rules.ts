@@ -1,3 +1,4 @@
+import type { UserInfo } from '@/common/net/resp_model/user_info';
 import { ClickUtil } from '@/common/utils/click_util';
 
 export const ACCOUNT_MAX_LENGTH = 30;
@@ -28,4 +29,29 @@ export function getCodeTap(mobile: string, countdown: number): GetCodeOutcome {
   if (ClickUtil.isRepeatClick({ milliseconds: 1000 })) return 'repeat';
   if (mobile.length !== MOBILE_LENGTH) return 'badMobile';
   return countdown === 60 ? 'send' : 'busy';
+}
+
+export interface LoginPrefill {
+  startedInPhoneMode: boolean;
+  /** Start value of the account field. */
+  account: string;
+  /** Start value of the mobile field. */
+  mobile: string;
+}
+
+/**
+ * Which values the two forms start with: the argument's user when one was given, else the stored one, decides the
+ * mode; each form is handed that user's value only in its own mode, and the account form falls back to the stored
+ * user's name.
+ */
+export function loginPrefill(argumentUser: UserInfo | undefined, storedUser: UserInfo): LoginPrefill {
+  const prefill = argumentUser ?? storedUser;
+  const startedInPhoneMode = prefill.loginType === 2;
+  const handedName = startedInPhoneMode ? undefined : prefill.username;
+  const handedMobile = startedInPhoneMode ? prefill.mobile : undefined;
+  return {
+    startedInPhoneMode,
+    account: handedName || storedUser.username || '',
+    mobile: handedMobile ?? '',
+  };
 }
