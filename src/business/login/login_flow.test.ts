@@ -24,6 +24,10 @@ let toasts: (string | null | undefined)[];
 beforeAll(async () => {
   sim = await startSim();
   control = new SimControl(sim.httpUrl);
+  TvkToast.instance.current.addListener(() => {
+    const t = TvkToast.instance.current.value;
+    if (t && !t.leaving) toasts.push(t.text);
+  });
 });
 afterAll(() => sim.stop());
 
@@ -33,10 +37,6 @@ beforeEach(async () => {
   I18nUtils._instance.setData({ 50416: 'Enter your account' }, 'en-US');
   toasts = [];
   TvkToast.instance.close();
-  TvkToast.instance.current.addListener(() => {
-    const t = TvkToast.instance.current.value;
-    if (t && !t.leaving) toasts.push(t.text);
-  });
   installHttpHooks({ showToast: (t) => ToastUtil.showToast(t) });
   getIt.registerLazySingleton(CloudRepository, () => new CloudRepository(sim.httpUrl));
   root = new NavigatorState();
