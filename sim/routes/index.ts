@@ -1,5 +1,11 @@
 import type { Router } from '../router';
 import type { SimState } from '../state';
+import { alarmRoutes } from './alarms';
+import { deviceRoutes } from './devices';
+import { dictionaryRoutes } from './dictionaries';
+import { noticeRoutes } from './notice';
+import { smsDisableRoutes } from './sms_disable';
+import { tutorialRoutes } from './tutorials';
 
 /** What a group of routes may use besides the request itself. */
 export interface SimServices {
@@ -11,4 +17,11 @@ export interface SimServices {
 /** A group of endpoints, one file per area (accounts, robots, robot proxy, ...). */
 export type RouteModule = (router: Router, sim: SimServices) => void;
 
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  deviceRoutes,
+  alarmRoutes,
+  noticeRoutes,
+  dictionaryRoutes,
+  tutorialRoutes,
+  smsDisableRoutes,
+];
