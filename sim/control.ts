@@ -34,6 +34,12 @@ export class SimControl {
     return this.call('GET', 'log');
   }
 
+  /** Expires one login token, or all of them: the next call with it gets code 61. */
+  async expireTokens(token?: string): Promise<number> {
+    return (await this.call<{ expired: number }>('POST', 'tokens/expire', token === undefined ? {} : { token }))
+      .expired;
+  }
+
   mqttConnections(): Promise<MqttConnection[]> {
     return this.call('GET', 'mqtt/connections');
   }

@@ -2,6 +2,8 @@ import type { MqttConnection } from './broker';
 import { reply, type SimReply } from './reply';
 import type { RequestLog } from './request_log';
 import { parseScript, type ScriptBook } from './scripts';
+import { expireSessions } from './sessions';
+import type { SimState } from './state';
 
 export const CONTROL_PREFIX = '/__sim/';
 
@@ -10,6 +12,7 @@ export interface ControlDeps {
   scripts: ScriptBook;
   log: RequestLog;
   mqttConnections: readonly MqttConnection[];
+  state: SimState;
 }
 
 /** The test-control API: plain JSON with meaningful HTTP statuses, never enveloped, never logged. */
@@ -30,6 +33,16 @@ export function handleControl(method: string, path: string, raw: Uint8Array, dep
       if (typeof script === 'string') return reply.json({ error: script }, 400);
       deps.scripts.add(script);
       return reply.json({ ok: true });
+    }
+    case 'POST tokens/expire': {
+      let token: string | undefined;
+      try {
+        const body = raw.length ? (JSON.parse(Buffer.from(raw).toString('utf8')) as { token?: unknown }) : {};
+        token = typeof body.token === 'string' ? body.token : undefined;
+      } catch {
+        return reply.json({ error: 'body must be JSON' }, 400);
+      }
+      return reply.json({ expired: expireSessions(deps.state, token) });
     }
     case 'GET log':
       return reply.json(deps.log.list());

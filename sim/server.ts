@@ -113,7 +113,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     const raw = await readBody(req);
 
     if (path.startsWith(CONTROL_PREFIX)) {
-      return send(res, handleControl(method, path, raw, { reset, scripts, log, mqttConnections: connections }));
+      return send(res, handleControl(method, path, raw, { reset, scripts, log, mqttConnections: connections, state }));
     }
 
     const contentType = req.headers['content-type'] ?? '';

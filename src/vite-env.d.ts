@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_TEST_MQTT_HOST?: string;
   readonly VITE_DEV_BASE_URL?: string;
   readonly VITE_DEV_MQTT_HOST?: string;
+  readonly VITE_PROD_MQTT_WS_URL?: string;
+  readonly VITE_TEST_MQTT_WS_URL?: string;
+  readonly VITE_DEV_MQTT_WS_URL?: string;
   readonly VITE_PRIVACY_AGREEMENT_FILE?: string;
   readonly VITE_USER_AGREEMENT_FILE?: string;
   readonly VITE_BUILD_NUMBER?: string;

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { SimState } from '../state';
+import { accountRoutes } from './accounts';
 import { alarmRoutes } from './alarms';
 import { deviceRoutes } from './devices';
 import { dictionaryRoutes } from './dictionaries';
@@ -18,6 +19,7 @@ export interface SimServices {
 export type RouteModule = (router: Router, sim: SimServices) => void;
 
 export const routeModules: RouteModule[] = [
+  accountRoutes,
   deviceRoutes,
   alarmRoutes,
   noticeRoutes,

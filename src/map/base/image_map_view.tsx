@@ -1,0 +1,155 @@
+import {
+  Children,
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ImageMapViewState } from '@/map/core/image_map_view_state';
+import type { MapController } from '@/map/core/map_controller';
+import type { MapOptions } from '@/map/core/map_options';
+import type { MapPointerButton, MapPointerEvent, MapPointerKind } from '@/map/core/map_pointer_event';
+import type { MapScheduler } from '@/map/core/map_scheduler';
+import { browserMapScheduler } from './browser_map_scheduler';
+import { MapStateScope } from './map_state_scope';
+
+export interface ImageMapViewProps {
+  readonly options: MapOptions;
+  readonly controller: MapController;
+  /** The layers, drawn in order (the first at the bottom), each covering the view. */
+  readonly children?: ReactNode;
+  readonly scheduler?: MapScheduler;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** Pixels per wheel "line" when the browser reports lines instead of pixels. */
+const WHEEL_LINE_PX = 40;
+
+const rootStyle: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  width: '100%',
+  height: '100%',
+  touchAction: 'none',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+};
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * The map view: one map picture and the layers over it, with its own camera and
+ * gestures. It fills its parent; the camera fits the whole map on the first
+ * layout. New options and controller (a new map) relink the controller to the
+ * same camera without fitting again.
+ */
+export function ImageMapView({ options, controller, children, scheduler, className, style }: ImageMapViewProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<ImageMapViewState | undefined>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one camera per mounted view; later options and controllers go through updateOptions below
+  useLayoutEffect(() => {
+    const created = new ImageMapViewState(options, controller, scheduler ?? browserMapScheduler);
+    setState(created);
+    return () => created.dispose();
+  }, []);
+
+  useLayoutEffect(() => {
+    state?.updateOptions(options, controller);
+  }, [state, options, controller]);
+
+  const subscribe = useCallback((onChange: () => void) => state?.subscribe(onChange) ?? (() => {}), [state]);
+  const revision = useSyncExternalStore(subscribe, () => state?.revision ?? -1);
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!state || !root) return;
+    state.layout(root.clientWidth, root.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) state.layout(box.width, box.height);
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [state]);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!state || !root) return;
+    // Not passive: the map takes the wheel, the page must not scroll under it.
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      e.stopPropagation();
+      const unit = e.deltaMode === 1 ? WHEEL_LINE_PX : e.deltaMode === 2 ? root.clientHeight : 1;
+      state.handleScrollEvent({ dy: e.deltaY * unit });
+    };
+    root.addEventListener('wheel', onWheel, { passive: false });
+    return () => root.removeEventListener('wheel', onWheel);
+  }, [state]);
+
+  const feed = (kind: MapPointerKind) => (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!state) return;
+    if (kind === 'down') {
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // Without capture the view still gets the pointer while it stays over it.
+      }
+    }
+    state.handlePointerEvent(toMapPointerEvent(e, kind));
+  };
+
+  const size = state?.size;
+  return (
+    <div
+      ref={rootRef}
+      className={className}
+      style={style ? { ...rootStyle, ...style } : rootStyle}
+      data-map-revision={revision}
+      onPointerDown={feed('down')}
+      onPointerMove={feed('move')}
+      onPointerUp={feed('up')}
+      onPointerCancel={feed('cancel')}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {state && size && size.x >= 0 && (
+        <MapStateScope state={state} revision={revision}>
+          <div style={{ position: 'absolute', left: 0, top: 0, width: size.x, height: size.y }}>
+            {Children.map(children, (layer) => (
+              <div style={layerStyle}>{layer}</div>
+            ))}
+          </div>
+        </MapStateScope>
+      )}
+    </div>
+  );
+}
+
+function toMapPointerEvent(e: ReactPointerEvent<HTMLElement>, kind: MapPointerKind): MapPointerEvent {
+  const rect = e.currentTarget.getBoundingClientRect();
+  return {
+    kind,
+    pointerId: e.pointerId,
+    pointerType: e.pointerType === 'mouse' ? 'mouse' : e.pointerType === 'pen' ? 'pen' : 'touch',
+    button: buttonOf(e.button),
+    localX: e.clientX - rect.left,
+    localY: e.clientY - rect.top,
+    globalX: e.clientX,
+    globalY: e.clientY,
+  };
+}
+
+function buttonOf(button: number): MapPointerButton {
+  // Moves report -1: no button changed.
+  if (button === 0 || button === -1) return 'primary';
+  if (button === 2) return 'secondary';
+  return 'other';
+}

@@ -1,0 +1,7 @@
+/** A building and floor that a map is bound to. */
+export interface MapBindInfoModel {
+  floorId?: string;
+  floorName?: string;
+  buildingId?: string;
+  buildingName?: string;
+}
