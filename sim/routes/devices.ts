@@ -1,6 +1,7 @@
 import { reply } from '../reply';
+import { requireUser } from '../sessions';
 import type { RouteModule } from './index';
-import { isRecord, queryInt, requireLogin } from './require_login';
+import { isRecord, queryInt } from './query_values';
 
 /** A robot of the cloud: its list record, which carries its status record as "property". */
 interface Device {
@@ -18,8 +19,8 @@ const devicesOf = (state: Record<string, unknown>) => (state.devices ?? []) as D
 export const deviceRoutes: RouteModule = (r, sim) => {
   // Bare or missing paging values give the whole list, as the robot picker relies on.
   r.get('/mobileApp/device/list', (req) => {
-    const denied = requireLogin(req);
-    if (denied) return denied;
+    const user = requireUser(sim.state, req.token);
+    if (!('id' in user)) return user;
     const projectId = queryInt(req.query.get('projectId'));
     const page = queryInt(req.query.get('page'));
     const pageSize = queryInt(req.query.get('pageSize'));
@@ -40,8 +41,8 @@ export const deviceRoutes: RouteModule = (r, sim) => {
   });
 
   r.get('/admin/device/property/v2', (req) => {
-    const denied = requireLogin(req);
-    if (denied) return denied;
+    const user = requireUser(sim.state, req.token);
+    if (!('id' in user)) return user;
     const sns = req.query.all('sns[]');
     if (sns.length === 0) return reply.fail(400, 'sns[] is required');
     const properties: Record<string, unknown> = {};
@@ -53,8 +54,8 @@ export const deviceRoutes: RouteModule = (r, sim) => {
   });
 
   r.get('/mobileApp/device/password', (req) => {
-    const denied = requireLogin(req);
-    if (denied) return denied;
+    const user = requireUser(sim.state, req.token);
+    if (!('id' in user)) return user;
     const ids = req.query.all('ids[]').map(queryInt);
     if (ids.length === 0 || ids.some((id) => typeof id !== 'number'))
       return reply.fail(400, 'ids[] must be device ids');
@@ -69,8 +70,8 @@ export const deviceRoutes: RouteModule = (r, sim) => {
   });
 
   r.post('/admin/device/remoteUnlockScreen', (req) => {
-    const denied = requireLogin(req);
-    if (denied) return denied;
+    const user = requireUser(sim.state, req.token);
+    if (!('id' in user)) return user;
     const sn = isRecord(req.body) ? req.body.sn : undefined;
     if (typeof sn !== 'string') return reply.fail(400, 'sn is required');
     if (!devicesOf(sim.state).some((d) => d.sn === sn)) return reply.fail(1004, 'Device not found');

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimControl } from '../control';
 import { type Sim, startSim } from '../server';
+import { openSession } from '../sessions';
 
 let sim: Sim;
 let control: SimControl;
+let token: string;
 
 beforeAll(async () => {
   sim = await startSim();
@@ -12,12 +14,15 @@ beforeAll(async () => {
 
 afterAll(() => sim.stop());
 
-beforeEach(() => control.reset());
+beforeEach(async () => {
+  await control.reset();
+  token = openSession(sim.state, 1001);
+});
 
 const call = async (path: string, init: RequestInit = {}) => {
   const res = await fetch(`${sim.httpUrl}${path}`, {
     ...init,
-    headers: { Authorization: 'tk', 'Content-Type': 'application/json', ...(init.headers ?? {}) },
+    headers: { Authorization: token, 'Content-Type': 'application/json', ...(init.headers ?? {}) },
   });
   return (await res.json()) as { code: number; data: unknown };
 };
@@ -49,6 +54,21 @@ describe('shell endpoints', () => {
       400,
     );
     expect((await call('/mobileApp/user/notice/config')).data).toEqual({ app_notice: true, sms_notice: false });
+  });
+
+  it.each([
+    ['/mobileApp/device/list?projectId=301&keyword2='],
+    ['/mobileApp/alarm/list?page=1&pageSize=10'],
+    ['/admin/dictData/option/app_tips'],
+  ])('answers %s with code 61 to an unknown token', async (path) => {
+    expect((await call(path, { headers: { Authorization: 'sim-unknown' } })).code).toBe(61);
+  });
+
+  it('keeps the notice flags of each user apart', async () => {
+    await call('/mobileApp/user/notice/switch', { method: 'POST', body: JSON.stringify({ sms_notice: true }) });
+    const other = openSession(sim.state, 1002);
+    const config = await call('/mobileApp/user/notice/config', { headers: { Authorization: other } });
+    expect(config.data).toEqual({ app_notice: false, sms_notice: false });
   });
 
   it('puts the seeded opt-out records back on reset', async () => {

@@ -1,6 +1,7 @@
 import { reply } from '../reply';
+import { requireUser } from '../sessions';
 import type { RouteModule } from './index';
-import { isRecord, queryInt, requireLogin } from './require_login';
+import { isRecord, queryInt } from './query_values';
 
 interface SmsDisableRecord {
   resourceId: string;
@@ -16,8 +17,8 @@ const recordsOf = (state: Record<string, unknown>) => (state.sms_disable ?? []) 
 
 export const smsDisableRoutes: RouteModule = (r, sim) => {
   r.get('/mobileApp/resource/smsDisable/list', (req) => {
-    const denied = requireLogin(req);
-    if (denied) return denied;
+    const user = requireUser(sim.state, req.token);
+    if (!('id' in user)) return user;
     const deviceId = queryInt(req.query.get('deviceId'));
     const resourceType = req.query.get('resourceType');
     const member = MEMBER_CONDITION.exec(req.query.get('condition') ?? '');
@@ -30,8 +31,8 @@ export const smsDisableRoutes: RouteModule = (r, sim) => {
   });
 
   r.post('/mobileApp/resource/smsDisable/create', (req) => {
-    const denied = requireLogin(req);
-    if (denied) return denied;
+    const user = requireUser(sim.state, req.token);
+    if (!('id' in user)) return user;
     const b = req.body;
     if (
       !isRecord(b) ||
@@ -56,8 +57,8 @@ export const smsDisableRoutes: RouteModule = (r, sim) => {
   });
 
   r.post('/mobileApp/resource/smsDisable/delete', (req) => {
-    const denied = requireLogin(req);
-    if (denied) return denied;
+    const user = requireUser(sim.state, req.token);
+    if (!('id' in user)) return user;
     const id = isRecord(req.body) ? req.body.id : undefined;
     if (typeof id !== 'string') return reply.fail(400, 'id is required');
     const records = recordsOf(sim.state);

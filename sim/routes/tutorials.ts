@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { reply } from '../reply';
 import type { SimRequest } from '../router';
+import { requireUser } from '../sessions';
 import type { RouteModule } from './index';
-import { isRecord, requireLogin } from './require_login';
+import { isRecord } from './query_values';
 
 interface FieldValue {
   fieldUuid: string;
@@ -52,8 +53,8 @@ const isFilter = (v: unknown): v is { fieldUuid: string; value: unknown } =>
 
 export const tutorialRoutes: RouteModule = (r, sim) => {
   r.get('/admin/filegroup/:id/view', (req) => {
-    const denied = requireLogin(req);
-    if (denied) return denied;
+    const user = requireUser(sim.state, req.token);
+    if (!('id' in user)) return user;
     const group = groupOf(sim.state, req.params.id!);
     if (!group) return reply.fail(1004, 'File group not found');
     const { files: _files, ...view } = group;
@@ -61,8 +62,8 @@ export const tutorialRoutes: RouteModule = (r, sim) => {
   });
 
   r.post('/admin/filegroup/:id/file/list', (req) => {
-    const denied = requireLogin(req);
-    if (denied) return denied;
+    const user = requireUser(sim.state, req.token);
+    if (!('id' in user)) return user;
     const group = groupOf(sim.state, req.params.id!);
     if (!group) return reply.fail(1004, 'File group not found');
     const body = isRecord(req.body) ? req.body : {};

@@ -3,7 +3,6 @@ import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
-import { UserInfo } from '@/common/net/resp_model/user_info';
 import { freshStart, logLines } from '@/testing/fresh_start';
 import { SimControl } from '../../../sim/control';
 import { type Sim, startSim } from '../../../sim/server';
@@ -23,6 +22,10 @@ beforeAll(async () => {
 
 afterAll(() => sim.stop());
 
+let token: string;
+// Requests made before the test itself (the login).
+let before: number;
+
 beforeEach(async () => {
   await control.reset();
   await freshStart();
@@ -38,13 +41,20 @@ beforeEach(async () => {
   const root = new NavigatorState();
   NavigatorUtil.install(root, (s) => ({ settings: s, builder: () => null }));
   root.push({ settings: { name: 'mainPage' }, builder: () => null });
-  await UserInfoManager.instance.saveUserInfo(UserInfo.fromJson({ id: 12, token: 'tk-amy' }));
   repo = new CloudRepository(sim.httpUrl);
+  const login = await repo.login(1, 'operator', 'clean-2024');
+  token = login?.token ?? '';
+  await UserInfoManager.instance.saveUserInfo({ ...login!.userList[0]!, token });
+  loading.length = 0;
+  before = (await control.log()).length;
 });
 
-/** The one request the simulator received. */
+/** The requests the simulator received during the test. */
+const requests = async () => (await control.log()).slice(before);
+
+/** The one request the simulator received during the test. */
 async function sent() {
-  const log = await control.log();
+  const log = await requests();
   expect(log).toHaveLength(1);
   return log[0]!;
 }
@@ -53,28 +63,28 @@ const errorLogged = (what: string) => logLines.some((l) => l.startsWith('[E]') &
 
 describe('robot list', () => {
   it('sends the page, the page size and an empty keyword, and reads the page of robots', async () => {
-    const robots = await repo.getRobotList(40, { page: 2, pageSize: 15 });
+    const robots = await repo.getRobotList(301, { page: 2, pageSize: 15 });
     const entry = await sent();
-    expect(entry.query).toEqual({ projectId: ['40'], page: ['2'], pageSize: ['15'], keyword2: [''] });
+    expect(entry.query).toEqual({ projectId: ['301'], page: ['2'], pageSize: ['15'], keyword2: [''] });
     expect(Object.keys(entry.query)).toEqual(['projectId', 'page', 'pageSize', 'keyword2']);
-    expect(entry.headers.authorization).toBe('tk-amy');
+    expect(entry.headers.authorization).toBe(token);
     expect(robots?.total).toBe(20);
     expect(robots?.list.map((r) => r.sn)).toEqual(['N8A0015', 'N8A0016', 'N8A0017', 'N8A0018', 'Q3B0019']);
     expect(robots?.list[0]?.property?.heartbeat?.martixStatuses).toEqual([{ code: 6, detail: 36 }]);
   });
 
   it('sends bare paging keys for the picker and gets the whole project', async () => {
-    const robots = await repo.getRobotList(40);
-    expect((await sent()).query).toEqual({ projectId: ['40'], page: [null], pageSize: [null], keyword2: [''] });
+    const robots = await repo.getRobotList(301);
+    expect((await sent()).query).toEqual({ projectId: ['301'], page: [null], pageSize: [null], keyword2: [''] });
     expect(robots?.list).toHaveLength(20);
     expect(robots?.list.find((r) => r.sn === 'N8A0005')?.property).toBeUndefined();
   });
 
   it.each([
-    [41, '', ['N8C0020']],
-    [42, '', []],
+    [302, '', ['N8C0020']],
+    [303, '', []],
     [
-      40,
+      301,
       'terminal 1',
       ['N8A0000', 'Q3B0009', 'N8A0010', 'N8A0011', 'N8A0012', 'N8A0013', 'N8A0015', 'N8A0016', 'N8A0017', 'N8A0018'],
     ],
@@ -124,7 +134,7 @@ describe('alarms', () => {
       reply: { envelope: { data: { List: [{ id: 1 }] } }, delayMs: 2000 },
     });
     const first = repo.getAlertList();
-    await expect.poll(async () => (await control.log()).length).toBe(1);
+    await expect.poll(async () => (await requests()).length).toBe(1);
     const second = repo.getAlertList();
     expect(await first).toEqual([]);
     expect(await second).toHaveLength(6);
@@ -136,7 +146,7 @@ describe('notices', () => {
   it('reads the two flags, switches one and reads it back', async () => {
     expect(await repo.getNoticeConfig()).toEqual({ appNotice: true, smsNotice: false });
     expect(await repo.switchNoticeConfig({ sms_notice: true })).toBe(true);
-    const [, post] = await control.log();
+    const [, post] = await requests();
     expect(post?.body).toEqual({ sms_notice: true });
     expect(await repo.getNoticeConfig()).toEqual({ appNotice: true, smsNotice: true });
   });
@@ -202,17 +212,17 @@ describe('tutorials', () => {
 
 describe('robot settings in the cloud', () => {
   it('finds the SMS opt-out record of a member with the member filter', async () => {
-    expect(await repo.querySmsDisable(501, 12)).toBe('sd-1');
+    expect(await repo.querySmsDisable(501, 1001)).toBe('sd-1');
     expect((await sent()).query).toEqual({
       deviceId: ['501'],
       resourceType: ['noticeDisable'],
-      condition: ["JSON_EXTRACT(resource_item.resource_value, '$.memberId') = 12"],
+      condition: ["JSON_EXTRACT(resource_item.resource_value, '$.memberId') = 1001"],
     });
   });
 
   it.each([
-    [501, 13],
-    [502, 12],
+    [501, 1002],
+    [502, 1001],
   ])('device %i has no opt-out for member %i', async (deviceId, memberId) => {
     expect(await repo.querySmsDisable(deviceId, memberId)).toBe('');
   });
@@ -220,23 +230,23 @@ describe('robot settings in the cloud', () => {
   it.each([1.5, Number.NaN, 2 ** 60])('sends no filter for the member id %d', async (memberId) => {
     expect(smsDisableCondition(memberId)).toBeUndefined();
     expect(await repo.querySmsDisable(501, memberId)).toBe('');
-    expect(await control.log()).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 
   it('creates an opt-out record, finds it, and deletes it once', async () => {
-    const id = await repo.createSmsDisable(502, 12);
+    const id = await repo.createSmsDisable(502, 1001);
     expect(id).toBe('sd-2');
     expect((await sent()).body).toEqual({
       deviceId: 502,
       resourceType: 'noticeDisable',
-      resourceValue: { memberId: 12 },
+      resourceValue: { memberId: 1001 },
     });
-    expect(await repo.querySmsDisable(502, 12)).toBe(id);
+    expect(await repo.querySmsDisable(502, 1001)).toBe(id);
     expect(await repo.closeSmsDisable(id)).toBe(true);
-    expect((await control.log()).at(-1)?.body).toEqual({ id: 'sd-2' });
+    expect((await requests()).at(-1)?.body).toEqual({ id: 'sd-2' });
     expect(await repo.closeSmsDisable(id)).toBe(false);
     expect(toasts).toEqual(['Record not found']);
-    expect(await repo.querySmsDisable(502, 12)).toBe('');
+    expect(await repo.querySmsDisable(502, 1001)).toBe('');
   });
 
   it('unlocks the screen of a known robot only', async () => {
@@ -260,7 +270,7 @@ describe('robot settings in the cloud', () => {
 
 // Every call with the simulator's reply replaced, by method, path and the call's empty result.
 const calls: [string, 'GET' | 'POST', string, () => Promise<unknown>, unknown][] = [
-  ['getRobotList', 'GET', '/mobileApp/device/list', () => repo.getRobotList(40), undefined],
+  ['getRobotList', 'GET', '/mobileApp/device/list', () => repo.getRobotList(301), undefined],
   ['getDeviceProperty', 'GET', '/admin/device/property/v2', () => repo.getDeviceProperty('N8A0001'), undefined],
   ['getAlertList', 'GET', '/mobileApp/alarm/list', () => repo.getAlertList(), []],
   ['getNoticeConfig', 'GET', '/mobileApp/user/notice/config', () => repo.getNoticeConfig(), undefined],
@@ -281,8 +291,8 @@ const calls: [string, 'GET' | 'POST', string, () => Promise<unknown>, unknown][]
     [],
   ],
   ['getFileDetails', 'GET', '/admin/filegroup/grp-tutorial/view', () => repo.getFileDetails('grp-tutorial'), undefined],
-  ['querySmsDisable', 'GET', '/mobileApp/resource/smsDisable/list', () => repo.querySmsDisable(501, 12), ''],
-  ['createSmsDisable', 'POST', '/mobileApp/resource/smsDisable/create', () => repo.createSmsDisable(501, 12), ''],
+  ['querySmsDisable', 'GET', '/mobileApp/resource/smsDisable/list', () => repo.querySmsDisable(501, 1001), ''],
+  ['createSmsDisable', 'POST', '/mobileApp/resource/smsDisable/create', () => repo.createSmsDisable(501, 1001), ''],
   ['closeSmsDisable', 'POST', '/mobileApp/resource/smsDisable/delete', () => repo.closeSmsDisable('sd-1'), false],
   ['remoteUnlockScreen', 'POST', '/admin/device/remoteUnlockScreen', () => repo.remoteUnlockScreen('N8A0001'), false],
   ['devicePassword', 'GET', '/mobileApp/device/password', () => repo.devicePassword(500), ''],
@@ -318,7 +328,14 @@ describe('every call', () => {
   );
 
   it.each<[string, string, string, () => Promise<unknown>, unknown, object]>([
-    ['robot list', 'GET', '/mobileApp/device/list', () => repo.getRobotList(40), undefined, { list: [{ alias: 'x' }] }],
+    [
+      'robot list',
+      'GET',
+      '/mobileApp/device/list',
+      () => repo.getRobotList(301),
+      undefined,
+      { list: [{ alias: 'x' }] },
+    ],
     ['alarm list', 'GET', '/mobileApp/alarm/list', () => repo.getAlertList(), [], { List: [{ id: '9001' }] }],
     [
       'notice config',
@@ -374,14 +391,14 @@ describe('every call', () => {
       'an opt-out id that is a number',
       'GET',
       '/mobileApp/resource/smsDisable/list',
-      () => repo.querySmsDisable(501, 12),
+      () => repo.querySmsDisable(501, 1001),
       { list: [{ resourceId: 7 }] },
     ],
     [
       'a created id that is a number',
       'POST',
       '/mobileApp/resource/smsDisable/create',
-      () => repo.createSmsDisable(501, 12),
+      () => repo.createSmsDisable(501, 1001),
       { id: 7 },
     ],
     [
@@ -396,10 +413,11 @@ describe('every call', () => {
     expect(await call()).toBe('');
   });
 
-  it('a call without a login token is refused with code 61 and its toast', async () => {
-    UserInfoManager.instance.loginOut();
+  it('a call after the login expired is refused with code 61, its toast and the logout', async () => {
+    await control.expireTokens(token);
     expect(await repo.getNoticeConfig()).toBeUndefined();
-    expect((await sent()).headers.authorization).toBe('');
-    expect(toasts).toEqual(['Login expired, please log in again']);
+    expect(toasts).toEqual(['Your login has expired. Please log in again.']);
+    expect(UserInfoManager.instance.isLogin).toBe(false);
+    expect(NavigatorUtil.root.entries.map((e) => e.name)).toEqual(['loginPage']);
   });
 });
