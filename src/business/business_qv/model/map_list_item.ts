@@ -1,5 +1,5 @@
 import type { CmdAckMapList, MapBuildingFloor } from '@/generated/proto/edge_gateway_pb';
-import type { MapBindInfoModel } from '@/map/map_layer/map_bind_info_model';
+import type { MapBindInfoModel } from '@/map/core/map_bind_info_model';
 
 /** One map of the robot's map list. */
 export interface MapListItem {

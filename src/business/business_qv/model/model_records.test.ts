@@ -9,7 +9,7 @@ import { QVN8HeartBeatModel } from '@/business/business_qv/robot_n8/proto_to_jso
 import { TaskRunDynamicInfoModel } from '@/business/business_qv/robot_n8/proto_to_json/task_run_dynamic_info_model';
 import { type Field, type Json, type JsonObject, JsonTypeError } from '@/common/net/resp_model/json_record';
 import { CmdAckMapListSchema } from '@/generated/proto/edge_gateway_pb';
-import { MapBindInfoModel } from '@/map/map_layer/map_bind_info_model';
+import { MapBindInfoModel } from '@/map/core/map_bind_info_model';
 import { PointEnum } from '@/map/map_layer/point_enum';
 import { SpecialAreaEnum } from '@/map/map_layer/special_area_enum';
 import { AlertCloudItem } from './alert_cloud_item';

@@ -1,5 +1,5 @@
 import { defineRecord, list, optional, type RecordOf, textValue } from '@/common/net/resp_model/json_record';
-import { MapBindInfoModel } from '@/map/map_layer/map_bind_info_model';
+import { MapBindInfoModel } from '@/map/core/map_bind_info_model';
 import { DynamicInfo } from './dynamic_info';
 
 const codec = defineRecord('DetailedDynamicInfo', {
