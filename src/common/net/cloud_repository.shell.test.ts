@@ -353,6 +353,7 @@ describe('every call', () => {
       [],
       [{ valueType: 'int', key: 'a' }],
     ],
+    ['dictionary app_tips', 'GET', '/admin/dictData/option/app_tips', () => repo.getAppTips(), [], { options: [] }],
     [
       'file list',
       'POST',
@@ -378,7 +379,7 @@ describe('every call', () => {
       { properties: { N8A0001: { chassisBasic: {} } } },
     ],
   ])(
-    'a %s holding a record of the wrong type gives the empty result and a log line',
+    'a %s holding data of the wrong shape gives the empty result and a log line',
     async (what, method, path, call, empty, data) => {
       await control.script({ method, path, reply: { envelope: { data } } });
       expect(await call()).toEqual(empty);
