@@ -152,7 +152,7 @@ export class CloudRepository extends BaseHttp<ResultData> {
 
   // Robots, alarms, notices, dictionaries, tutorials and the robot settings kept in the cloud.
 
-  /** One page of the project's robots; without page values the cloud picks its default page. */
+  /** One page of the project's robots; without page values (bare keys) the cloud answers with all of them. */
   async getRobotList(
     projectId: number,
     { keyword = '', page, pageSize }: { keyword?: string; page?: number; pageSize?: number } = {},
