@@ -37,7 +37,6 @@ export function AccountLoginWidget({ onLogin, agreementRow, prefill }: AccountLo
         type="email"
         inputMode="email"
         autoComplete="username"
-        // biome-ignore lint/a11y/noAutofocus: the form opens on its first field, as the page asks
         autoFocus
         value={account}
         onChange={(e) => {

@@ -2,7 +2,7 @@ import type { Department } from '@/common/net/resp_model/department';
 
 function filterTree(node: Department, keyword: string): Department | undefined {
   const subs = node.subDepts.map((d) => filterTree(d, keyword)).filter((d): d is Department => d !== undefined);
-  const matches = node.departmentName !== undefined && node.departmentName.includes(keyword);
+  const matches = node.departmentName?.includes(keyword) ?? false;
   if (!matches && subs.length === 0) return undefined;
   return {
     departmentId: node.departmentId,

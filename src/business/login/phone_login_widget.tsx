@@ -53,7 +53,6 @@ export function PhoneLoginWidget({ onLogin, onSendCode, agreementRow, prefill }:
         type="tel"
         inputMode="numeric"
         autoComplete="tel"
-        // biome-ignore lint/a11y/noAutofocus: the form opens on its first field, as the page asks
         autoFocus
         value={mobile}
         onChange={(e) => setMobile(digitsOnly(e.target.value, MOBILE_LENGTH))}
