@@ -56,7 +56,7 @@ export class SDKManager {
       Log.e(`push alias failed: ${why(e)}`),
     );
     try {
-      setCurrentTimeZone(await platform().device.timeZone());
+      setCurrentTimeZone(platform().device.timeZone());
     } catch (e) {
       Log.e(`time zone lookup failed: ${why(e)}`);
     }
