@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { h, sp, w } from '@/common/extension/tvk_size_extension';
+import { sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { TextFontWeight } from '@/common/theme/theme_config';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
-import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { LoginField } from './login_field';
 import { acceptAccountEdit, accountLoginEnabled } from './login_form_rules';
+import { WideConfirmButton } from './wide_confirm_button';
 
 export interface AccountLoginWidgetProps {
   onLogin: (account: string, password: string) => void;
@@ -59,15 +59,7 @@ export function AccountLoginWidget({ onLogin, agreementRow, prefill }: AccountLo
         }
       />
       {agreementRow}
-      <ConfirmButton
-        width={w(311)}
-        height={h(48)}
-        text={tr(50424)}
-        enabled={enabled}
-        onTap={() => {
-          if (enabled) onLogin(account, password);
-        }}
-      />
+      <WideConfirmButton text={tr(50424)} enabled={enabled} onTap={() => onLogin(account, password)} />
     </form>
   );
 }

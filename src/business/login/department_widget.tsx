@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { Department } from '@/common/net/resp_model/department';
-import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { CustomCheck } from '@/common/widgets/tvk_widget/custom_check';
+import { WideConfirmButton } from './wide_confirm_button';
 
 function Row({
   department,
@@ -85,14 +85,10 @@ export function DepartmentWidget({
         ))}
       </div>
       <div className="tvk-dept-confirm">
-        <ConfirmButton
-          width={w(311)}
-          height={h(48)}
+        <WideConfirmButton
           text={tr(50417)}
           enabled={selected !== undefined}
-          onTap={() => {
-            if (selected) onConfirm(selected);
-          }}
+          onTap={() => selected && onConfirm(selected)}
         />
       </div>
     </div>

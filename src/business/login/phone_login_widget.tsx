@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useValue } from '@/common/base/use_value';
-import { h, sp, w } from '@/common/extension/tvk_size_extension';
+import { sp } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { TextFontWeight } from '@/common/theme/theme_config';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { LoginField } from './login_field';
 import { CODE_LENGTH, canGetCode, digitsOnly, getCodeTap, MOBILE_LENGTH, phoneLoginEnabled } from './login_form_rules';
 import { SmsCountdown } from './sms_countdown';
+import { WideConfirmButton } from './wide_confirm_button';
 
 export interface PhoneLoginWidgetProps {
   onLogin: (mobile: string, code: string) => void;
@@ -82,15 +82,7 @@ export function PhoneLoginWidget({ onLogin, onSendCode, agreementRow, prefill }:
         }
       />
       {agreementRow}
-      <ConfirmButton
-        width={w(311)}
-        height={h(48)}
-        text={tr(50433)}
-        enabled={enabled}
-        onTap={() => {
-          if (enabled) onLogin(mobile, code);
-        }}
-      />
+      <WideConfirmButton text={tr(50433)} enabled={enabled} onTap={() => onLogin(mobile, code)} />
     </form>
   );
 }

@@ -10,7 +10,6 @@ import type { Department } from '@/common/net/resp_model/department';
 import { ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
-import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { CustomCheck } from '@/common/widgets/tvk_widget/custom_check';
 import { TvkDivider } from '@/common/widgets/tvk_widget/tvk_divider';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
@@ -18,6 +17,7 @@ import { DepartmentPageView } from './department_page_view';
 import { DepartmentWidget } from './department_widget';
 import { SearchField } from './search_field';
 import { SelectAccountViewModel } from './select_account_view_model';
+import { WideConfirmButton } from './wide_confirm_button';
 
 function ProjectLevel({ vm }: { vm: SelectAccountViewModel }) {
   const selected = useValue(vm.selectedIndex);
@@ -46,9 +46,7 @@ function ProjectLevel({ vm }: { vm: SelectAccountViewModel }) {
         ))}
       </div>
       <div className="tvk-dept-confirm">
-        <ConfirmButton
-          width={w(311)}
-          height={h(48)}
+        <WideConfirmButton
           text={tr(50415)}
           enabled={selected !== undefined}
           onTap={() => {
