@@ -45,6 +45,11 @@ export interface OpenOptions {
   /** Credential entries present before the app starts. */
   credentials?: Record<string, string>;
   locale?: string;
+  /**
+   * Whether consent to the agreements was given at an earlier start (the default), so the app goes straight on;
+   * false makes it a first start, which asks for consent.
+   */
+  consented?: boolean;
 }
 
 /** A fresh context with empty storage, shaped like a phone. */
@@ -78,7 +83,10 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
         }
       }).observe(document, { subtree: true, childList: true });
     },
-    [options.preferences ?? {}, options.credentials ?? {}] as const,
+    [
+      { ...(options.consented === false ? {} : { not_first_run: 'true' }), ...options.preferences },
+      options.credentials ?? {},
+    ] as const,
   );
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
