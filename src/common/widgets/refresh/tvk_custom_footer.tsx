@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import type { Ref } from 'react';
 import { h, sp } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
+import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import type { LoadStatus } from './refresh_status';
 
 const GREY = '#707070';
@@ -32,7 +32,7 @@ export function TvkCustomFooter({ status, ref }: { status: LoadStatus; ref?: Ref
           color: GREY,
         }}
       >
-        {status === 'loading' ? <SpinLoading style={{ '--size': '20px', '--color': GREY }} /> : tr(texts[status])}
+        {status === 'loading' ? <ActivityIndicator radius={10} /> : tr(texts[status])}
       </div>
     </div>
   );

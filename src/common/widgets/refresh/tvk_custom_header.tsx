@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { sp } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
+import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import type { RefreshStatus } from './refresh_status';
 
 export const HEADER_HEIGHT = 60;
@@ -12,7 +12,7 @@ function content(status: RefreshStatus) {
     case 'canRefresh':
       return tr(50525);
     case 'refreshing':
-      return <SpinLoading style={{ '--size': '20px', '--color': GREY }} />;
+      return <ActivityIndicator radius={10} />;
     case 'completed':
       return tr(50526);
     default:
