@@ -5,7 +5,7 @@ import { closeBrowser, launch } from './browser';
 afterAll(closeBrowser);
 
 const STATE = '[data-testid="paging-state"]';
-const LIST = '[data-kit="paging"] .tvk-paging';
+const LIST = '[data-testid="paging-page"] .tvk-paging';
 
 async function openKit(): Promise<Page> {
   const browser = await launch();
@@ -16,7 +16,8 @@ async function openKit(): Promise<Page> {
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
-  await page.goto(new URL('kit.html#paging', inject('appUrl')).href);
+  await page.goto(new URL('kit.html', inject('appUrl')).href);
+  await page.getByRole('button', { name: 'Open the paged list' }).click();
   await page.locator(STATE).waitFor();
   return page;
 }
@@ -53,7 +54,7 @@ describe('paged list on the kit page', () => {
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '15', STATE);
     expect(await rows(page)).toBe(15);
     await expect.poll(() => page.locator(`${LIST} .tvk-refresh-footer`).textContent()).toBe('Pull up to load more');
-    await drag(page, 380, 20);
+    await drag(page, 600, 100);
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '23', STATE);
     expect(await rows(page)).toBe(23);
     expect(await requests(page)).toBe('1R,2');
@@ -73,8 +74,8 @@ describe('paged list on the kit page', () => {
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '15', STATE);
     expect(await requests(page)).toBe('1R,2,1R');
     expect(await page.locator(`${LIST} .kit-row`).first().textContent()).toBe('Row 1');
-    await page.locator(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    expect(await page.locator(`${LIST} .tvk-refresh-footer`).getAttribute('data-status')).not.toBe('noMore');
+    // The footer, below the fold now, waits for the next pull-up instead of saying the list has ended.
+    expect(await page.locator(`${LIST} .tvk-refresh-footer`).getAttribute('data-status')).toBe('idle');
     await page.context().close();
   });
 });

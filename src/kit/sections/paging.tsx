@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { ValueNotifier } from '@/common/base/change_notifier';
 import { useValue } from '@/common/base/use_value';
 import { PullToRefresh } from '@/common/widgets/refresh/pull_to_refresh';
@@ -29,36 +30,79 @@ class FakeList {
   });
 }
 
-function PagingKit() {
-  const [list] = useState(() => new FakeList());
+/** The list as a page of its own: pulling down only starts on a list whose page is not scrolled. */
+function PagingPage({ list, onClose }: { list: FakeList; onClose: () => void }) {
   const rows = useValue(list.rows);
   const requests = useValue(list.requests);
   useEffect(() => {
     void list.paging.refresh();
   }, [list]);
-  return (
+  return createPortal(
     <PullToRefresh>
-      <div data-testid="paging-state" data-rows={rows.length} data-requests={requests.join(',')}>
-        {rows.length} rows; requests {requests.join(', ')}
+      <div
+        data-testid="paging-page"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#fff',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8, borderBottom: '1px solid #ddd' }}>
+          <span
+            data-testid="paging-state"
+            data-rows={rows.length}
+            data-requests={requests.join(',')}
+            style={{ flex: 1 }}
+          >
+            {rows.length} rows; requests {requests.join(', ')}
+          </span>
+          <button type="button" onClick={onClose}>
+            Close
+          </button>
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <TvkPagingWidget
+            refreshController={list.paging.refreshController}
+            onRefresh={() => list.paging.refresh()}
+            onLoading={() => list.paging.loadMore()}
+          >
+            {rows.map((row) => (
+              <div
+                key={row}
+                className="kit-row"
+                style={{ height: 60, lineHeight: '60px', borderBottom: '1px solid #eee' }}
+              >
+                {row}
+              </div>
+            ))}
+          </TvkPagingWidget>
+        </div>
       </div>
-      <div data-testid="paging-list" style={{ height: 400, border: '1px solid #ddd' }}>
-        <TvkPagingWidget
-          refreshController={list.paging.refreshController}
-          onRefresh={() => list.paging.refresh()}
-          onLoading={() => list.paging.loadMore()}
-        >
-          {rows.map((row) => (
-            <div
-              key={row}
-              className="kit-row"
-              style={{ height: 40, lineHeight: '40px', borderBottom: '1px solid #eee' }}
-            >
-              {row}
-            </div>
-          ))}
-        </TvkPagingWidget>
-      </div>
-    </PullToRefresh>
+    </PullToRefresh>,
+    document.body,
+  );
+}
+
+function PagingKit() {
+  const [list, setList] = useState<FakeList>();
+  return (
+    <>
+      <button type="button" onClick={() => setList(new FakeList())}>
+        Open the paged list
+      </button>
+      {list && (
+        <PagingPage
+          list={list}
+          onClose={() => {
+            list.paging.dispose();
+            setList(undefined);
+          }}
+        />
+      )}
+    </>
   );
 }
 
