@@ -40,6 +40,11 @@ export class SimControl {
       .expired;
   }
 
+  /** The SMS codes sent so far, by mobile number. */
+  smsCodes(): Promise<Record<string, string>> {
+    return this.call('GET', 'sms');
+  }
+
   mqttConnections(): Promise<MqttConnection[]> {
     return this.call('GET', 'mqtt/connections');
   }

@@ -44,6 +44,9 @@ export function handleControl(method: string, path: string, raw: Uint8Array, dep
       }
       return reply.json({ expired: expireSessions(deps.state, token) });
     }
+    case 'GET sms':
+      // The SMS codes the cloud has sent, by mobile number, as a phone would receive them.
+      return reply.json(deps.state.sentSmsCodes ?? {});
     case 'GET log':
       return reply.json(deps.log.list());
     case 'GET mqtt/connections':

@@ -6,6 +6,7 @@ import { FakeFileSystem } from './filesystem/fake';
 import { FakePermissions } from './permission/fake';
 import { installPlatform, type PlatformServices } from './platform';
 import { FakePreferences } from './preferences/fake';
+import { RecordingPushClient } from './push/recording';
 import { FakeScreenOrientation } from './screen_orientation/fake';
 import { FakeSystemUi } from './system_ui/fake';
 
@@ -18,6 +19,7 @@ export interface FakePlatform extends PlatformServices {
   orientation: FakeScreenOrientation;
   systemUi: FakeSystemUi;
   clipboard: FakeClipboard;
+  push: RecordingPushClient;
   permissions: FakePermissions;
 }
 
@@ -32,6 +34,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     orientation: new FakeScreenOrientation(),
     systemUi: new FakeSystemUi(),
     clipboard: new FakeClipboard(),
+    push: new RecordingPushClient({ enabled: async () => false, request: async () => true }),
     permissions: new FakePermissions(),
     ...overrides,
   };

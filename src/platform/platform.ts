@@ -5,6 +5,7 @@ import type { DeviceService } from './device';
 import type { FileSystemService } from './filesystem';
 import type { PermissionService } from './permission';
 import type { PreferencesStore } from './preferences';
+import type { PushClient } from './push';
 import type { ScreenOrientationService } from './screen_orientation';
 import type { SystemUiService } from './system_ui';
 
@@ -18,6 +19,7 @@ export interface PlatformServices {
   orientation: ScreenOrientationService;
   systemUi: SystemUiService;
   clipboard: ClipboardService;
+  push: PushClient;
   permissions: PermissionService;
 }
 

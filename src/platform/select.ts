@@ -13,6 +13,7 @@ import { WebPermissions } from './permission/web';
 import type { PlatformServices } from './platform';
 import { NativePreferences } from './preferences/native';
 import { WebPreferences } from './preferences/web';
+import { RecordingPushClient } from './push/recording';
 import { NativeScreenOrientation } from './screen_orientation/native';
 import { WebScreenOrientation } from './screen_orientation/web';
 import { WebSystemUi } from './system_ui/web';
@@ -30,6 +31,8 @@ export function realPlatform(): PlatformServices {
     // No system-bar plugin is part of the shell; the theme colour serves both.
     systemUi: new WebSystemUi(),
     clipboard: native ? new NativeClipboard() : new WebClipboard(),
+    // The push vendor's client is not part of this build; the recording client stands in for it everywhere.
+    push: new RecordingPushClient(),
     permissions: new WebPermissions(),
   };
 }
