@@ -18,9 +18,11 @@ export default defineConfig({
     assetsDir: 'static',
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      // The kit page is a test harness: only the browser-test build carries it.
+      // The kit page and the map playground are test harnesses: only the browser-test build carries them.
       input:
-        process.env.TVK_KIT === '1' ? { app: r('./index.html'), kit: r('./kit.html') } : { app: r('./index.html') },
+        process.env.TVK_KIT === '1'
+          ? { app: r('./index.html'), kit: r('./kit.html'), mapPlayground: r('./map_playground.html') }
+          : { app: r('./index.html') },
     },
   },
   optimizeDeps: {

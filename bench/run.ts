@@ -1,2 +1,4 @@
-// Benchmarks print their figures; none measure anything yet.
-console.log('no benchmarks yet');
+// Benchmarks print their figures; run with `npm run bench`.
+import { printMapPanZoomBench } from '@/map/option/map_pan_zoom_bench';
+
+printMapPanZoomBench();

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 /** The Chromium on this machine: CHROMIUM_PATH, else the one found on PATH. */
@@ -45,18 +45,28 @@ export interface OpenOptions {
   /** Credential entries present before the app starts. */
   credentials?: Record<string, string>;
   locale?: string;
+  /**
+   * Whether consent to the agreements was given at an earlier start (the default), so the app goes straight on;
+   * false makes it a first start, which asks for consent.
+   */
+  consented?: boolean;
 }
 
-/** Opens the app in a fresh phone-sized context with empty storage, seeded as asked. */
-export async function openApp(options: OpenOptions = {}): Promise<Page> {
+/** A fresh context with empty storage, shaped like a phone. */
+async function phoneContext(locale = 'en-US'): Promise<BrowserContext> {
   const b = await launch();
-  const context = await b.newContext({
+  return b.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
-    locale: options.locale ?? 'en-US',
+    locale,
   });
+}
+
+/** Opens the app in a fresh phone-sized context with empty storage, seeded as asked. */
+export async function openApp(options: OpenOptions = {}): Promise<Page> {
+  const context = await phoneContext(options.locale);
   await context.addInitScript(
     ([prefs, creds]) => {
       if (sessionStorage.getItem('tvk-e2e-seeded')) return;
@@ -73,7 +83,10 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
         }
       }).observe(document, { subtree: true, childList: true });
     },
-    [options.preferences ?? {}, options.credentials ?? {}] as const,
+    [
+      { ...(options.consented === false ? {} : { not_first_run: 'true' }), ...options.preferences },
+      options.credentials ?? {},
+    ] as const,
   );
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
@@ -83,4 +96,12 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
 /** The routes of the root navigator, bottom to top. */
 export function rootRoutes(page: Page): Promise<(string | null)[]> {
   return page.$$eval('[data-navigator="root"] > .tvk-route', (els) => els.map((e) => e.getAttribute('data-route')));
+}
+
+/** Opens the map playground, a full-screen fixture map, in a fresh phone-sized context. */
+export async function openMapPlayground(): Promise<Page> {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  await page.goto(new URL('map_playground.html', inject('appUrl')).href);
+  return page;
 }

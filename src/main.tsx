@@ -7,7 +7,11 @@ import { ShippedAssets } from '@/common/i18n/asset_bundle';
 import { I18nProvider } from '@/common/i18n/i18n_provider';
 import { installAssetBundle } from '@/common/i18n/i18n_utils';
 import { SDKManager } from '@/common/manager/sdk_manager';
+import { installHttpHooks } from '@/common/net/http_hooks';
 import { Log } from '@/common/utils/log';
+import { PackageInfoManager } from '@/common/utils/package_info_manager';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { dismissLoading, showLoading } from '@/common/widgets/dialog/tvk_loading_dialog';
 import { installPlatform, platform } from '@/platform/platform';
 import { realPlatform } from '@/platform/select';
 import { MyApp } from './my_app';
@@ -30,11 +34,25 @@ function bindUiToolkit() {
   });
 }
 
+// The request road's loading dialog, toasts and build number come from the kit.
+function bindHttpHooks() {
+  installHttpHooks({
+    showLoading,
+    dismissLoading,
+    showToast: (text) => ToastUtil.showToast(text),
+    versionCode: () => PackageInfoManager.versionCode,
+  });
+  PackageInfoManager.getVersionCode().catch((e: unknown) =>
+    Log.e(`build number unreadable: ${e instanceof Error ? e.message : String(e)}`),
+  );
+}
+
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function realRunApp(): Promise<void> {
   installPlatform(realPlatform());
   bindUiToolkit();
+  bindHttpHooks();
   platform().systemUi.setNavigationBarColor('#FFFFFF');
   const ready = SDKManager.beforeInit();
   await delay(1000);

@@ -4,6 +4,7 @@ import { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { NavigatorView } from '@/common/navigator/navigator_view';
 import { Routed } from '@/common/navigator/routed';
+import { TvkToastInit } from '@/common/widgets/dialog/tvk_toast_init';
 import { platform } from '@/platform/platform';
 import { SplashPage } from './splash_page';
 
@@ -31,7 +32,10 @@ function createRoot(): NavigatorState {
   return root;
 }
 
-/** The root view: screen adaptation, the root navigator with the splash page first, the system back action. */
+/**
+ * The root view: screen adaptation, the root navigator with the splash page first, the system back action, and the
+ * toast host around it all.
+ */
 export function MyApp() {
   const [root] = useState(createRoot);
   const [, setSize] = useState(0);
@@ -45,5 +49,5 @@ export function MyApp() {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   useEffect(() => platform().app.onBack(() => void NavigatorUtil.back()), []);
-  return <NavigatorView navigator={root} />;
+  return <TvkToastInit child={<NavigatorView navigator={root} />} />;
 }

@@ -1,22 +1,73 @@
 import { useEffect } from 'react';
+import { EnvConfig } from '@/common/const/env_config';
+import { h, sp, w } from '@/common/extension/tvk_size_extension';
+import { tr } from '@/common/i18n/i18n_utils';
 import { SDKManager } from '@/common/manager/sdk_manager';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
+import type { RouteContext } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
+import { ArgumentWebView } from '@/common/navigator/route_arguments';
+import { useRouteContext } from '@/common/navigator/route_context';
+import { TipDialog } from '@/common/widgets/dialog/tip_dialog';
 
-/** Consent dialog of the first starts; replaced by the kit's dialog once it exists. */
-export const splashConsent: { show: () => Promise<boolean | undefined> } = {
-  show: async () => undefined,
-};
+const LINK = '#2877FD';
+
+// The agreement page opens above the dialog, which stays open below it.
+const openPage = (url: string, title: string) =>
+  void NavigatorUtil.pushNamed('webViewPage', { arguments: new ArgumentWebView(url, title) });
+
+/** The consent text with its two links to the user agreement and the privacy policy. */
+export function ConsentContent() {
+  return (
+    <div
+      data-consent="content"
+      style={{ background: '#FFFFFF', padding: `${h(35)}px ${w(22)}px`, textAlign: 'center' }}
+    >
+      <p style={{ margin: 0, color: '#666666', fontSize: sp(16), textAlign: 'center' }}>
+        <span>{tr(50531)}</span>
+        <button
+          type="button"
+          className="tvk-link"
+          data-link="user-agreement"
+          style={{ color: LINK }}
+          onClick={() => openPage(EnvConfig.userAgreement, tr(50533))}
+        >
+          {tr(50532)}
+        </button>
+        <span>{tr(50534)}</span>
+        <button
+          type="button"
+          className="tvk-link"
+          data-link="privacy-policy"
+          style={{ color: LINK }}
+          onClick={() => openPage(EnvConfig.privacyAgreement, tr(50536))}
+        >
+          {tr(50535)}
+        </button>
+      </p>
+    </div>
+  );
+}
+
+/** The privacy and user-agreement dialog: true when accepted, nothing when refused; only its buttons close it. */
+export function showConsentDialog(context: RouteContext): Promise<true | undefined> {
+  return new TipDialog(() => ({
+    contentWidget: <ConsentContent />,
+    cancelText: tr(50537),
+    confirmText: tr(50538),
+  })).show(context);
+}
 
 /** The first page: asks for consent until it was given, then opens the main page or the login page alone. */
 export function SplashPage() {
+  const context = useRouteContext();
   useEffect(() => {
     const t = setTimeout(() => {
-      void SDKManager.showAgreeDialog(() => splashConsent.show()).then(() => {
+      void SDKManager.showAgreeDialog(() => showConsentDialog(context)).then(() => {
         NavigatorUtil.pushNamedAndRemoveUntil(UserInfoManager.instance.isLogin ? 'mainPage' : 'loginPage');
       });
     }, 0);
     return () => clearTimeout(t);
-  }, []);
+  }, [context]);
   return <div className="tvk-page tvk-splash" data-page="splash" />;
 }

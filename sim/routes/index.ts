@@ -1,6 +1,12 @@
 import type { Router } from '../router';
 import type { SimState } from '../state';
 import { accountRoutes } from './accounts';
+import { alarmRoutes } from './alarms';
+import { deviceRoutes } from './devices';
+import { dictionaryRoutes } from './dictionaries';
+import { noticeRoutes } from './notice';
+import { smsDisableRoutes } from './sms_disable';
+import { tutorialRoutes } from './tutorials';
 
 /** What a group of routes may use besides the request itself. */
 export interface SimServices {
@@ -12,4 +18,12 @@ export interface SimServices {
 /** A group of endpoints, one file per area (accounts, robots, robot proxy, ...). */
 export type RouteModule = (router: Router, sim: SimServices) => void;
 
-export const routeModules: RouteModule[] = [accountRoutes];
+export const routeModules: RouteModule[] = [
+  accountRoutes,
+  deviceRoutes,
+  alarmRoutes,
+  noticeRoutes,
+  dictionaryRoutes,
+  tutorialRoutes,
+  smsDisableRoutes,
+];

@@ -4,6 +4,7 @@ import { FakeClipboard } from './clipboard/fake';
 import { FakeCredentials } from './credentials/fake';
 import { FakeDevice } from './device/fake';
 import { FakeFileSystem } from './filesystem/fake';
+import { FakePermissions } from './permission/fake';
 import { installPlatform, type PlatformServices } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeScreenOrientation } from './screen_orientation/fake';
@@ -21,6 +22,7 @@ export interface FakePlatform extends PlatformServices {
   orientation: FakeScreenOrientation;
   systemUi: FakeSystemUi;
   clipboard: FakeClipboard;
+  permissions: FakePermissions;
 }
 
 /** Installs in-memory fakes of every platform service and returns them for inspection. */
@@ -36,6 +38,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     orientation: new FakeScreenOrientation(),
     systemUi: new FakeSystemUi(),
     clipboard: new FakeClipboard(),
+    permissions: new FakePermissions(),
     ...overrides,
   };
   installPlatform(fake);

@@ -4,6 +4,7 @@ import type { ClipboardService } from './clipboard';
 import type { CredentialStore } from './credentials';
 import type { DeviceService } from './device';
 import type { FileSystemService } from './filesystem';
+import type { PermissionService } from './permission';
 import type { PreferencesStore } from './preferences';
 import type { ScreenOrientationService } from './screen_orientation';
 import type { SqliteService } from './sqlite';
@@ -23,6 +24,7 @@ export interface PlatformServices {
   orientation: ScreenOrientationService;
   systemUi: SystemUiService;
   clipboard: ClipboardService;
+  permissions: PermissionService;
 }
 
 let current: PlatformServices | undefined;

@@ -11,6 +11,7 @@ import { WebDevice } from './device/web';
 import { NativeFileSystem } from './filesystem/native';
 import { WebFileSystem } from './filesystem/web';
 import { isNative } from './is_native';
+import { WebPermissions } from './permission/web';
 import type { PlatformServices } from './platform';
 import { NativePreferences } from './preferences/native';
 import { WebPreferences } from './preferences/web';
@@ -35,5 +36,6 @@ export function realPlatform(): PlatformServices {
     // No system-bar plugin is part of the shell; the theme colour serves both.
     systemUi: new WebSystemUi(),
     clipboard: native ? new NativeClipboard() : new WebClipboard(),
+    permissions: new WebPermissions(),
   };
 }

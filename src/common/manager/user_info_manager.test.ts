@@ -128,6 +128,22 @@ describe('login state', () => {
     expect(TVKSpUtils.getString('SN1-cleanTaskCache')).toBe('{"taskId":"T1"}');
     expect(m.getCleanTaskCache('SN1', (j) => j.taskId)).toBe('T1');
   });
+
+  it('keeps the last task in its stored form and reads it back', async () => {
+    await freshStart();
+    const m = UserInfoManager.instance;
+    const none = { taskId: undefined, cleanModelId: undefined, loopCount: undefined, name: undefined };
+    expect(m.getTaskCacheInfo('SN2')).toEqual(none);
+    const task = { taskId: 'T9', cleanModelId: 'dust', loopCount: 0, name: 'Lobby' };
+    await m.setTaskCacheInfo(task, 'SN2');
+    expect(TVKSpUtils.getString('SN2-cleanTaskCache')).toBe(
+      '{"taskId":"T9","cleanModelId":"dust","loopCount":0,"name":"Lobby"}',
+    );
+    expect(m.getTaskCacheInfo('SN2')).toEqual(task);
+    await TVKSpUtils.putString('SN2-cleanTaskCache', '{"loopCount":"2"}');
+    expect(m.getTaskCacheInfo('SN2')).toEqual(none);
+    expect(logLines.some((l) => l.includes('TaskCacheInfo.loopCount'))).toBe(true);
+  });
 });
 
 describe('preference store', () => {

@@ -1,3 +1,4 @@
+import { TaskCacheInfo } from '@/business/business_qv/model/task_cache_info';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { type JsonObject, parseJsonObject } from '@/common/net/resp_model/json_record';
 import { UserInfo } from '@/common/net/resp_model/user_info';
@@ -149,6 +150,21 @@ export class UserInfoManager {
   getCleanTaskCache<T>(sn: string, fromJson: (json: JsonObject) => T): T {
     const text = TVKSpUtils.getString(`${sn}-${CLEAN_TASK_CACHE}`, '{}');
     return fromJson(parseJsonObject(text) ?? {});
+  }
+
+  /** Keeps the last instant task started on a robot. */
+  setTaskCacheInfo(info: TaskCacheInfo, sn: string): Promise<void> {
+    return this.setCleanTaskCache(TaskCacheInfo.toJson(info), sn);
+  }
+
+  /** The last instant task started on a robot; every field unset when none was kept or the entry is unreadable. */
+  getTaskCacheInfo(sn: string): TaskCacheInfo {
+    try {
+      return this.getCleanTaskCache(sn, TaskCacheInfo.fromJson);
+    } catch (e) {
+      Log.e(`task cache of ${sn}: ${e instanceof Error ? e.message : String(e)}`);
+      return TaskCacheInfo.empty();
+    }
   }
 }
 

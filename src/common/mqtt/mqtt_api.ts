@@ -22,6 +22,14 @@ export const MQTTApi = {
    */
   url(): string {
     if (typeof window === 'undefined') return `mqtt://${MQTTApi.mqtt_ip}:${MQTTApi.mqtt_port}`;
-    return wsUrls[EnvConfig.curEnv.key] ?? `ws://${MQTTApi.mqtt_ip}:8083/mqtt`;
+    return secureUnlessLoopback(wsUrls[EnvConfig.curEnv.key] ?? `wss://${MQTTApi.mqtt_ip}/mqtt`);
   },
 };
+
+/** The login token travels as the MQTT password: in clear text only to this machine's own broker. */
+export function secureUnlessLoopback(url: string): string {
+  const u = new URL(url);
+  if (u.protocol !== 'ws:') return url;
+  const loopback = u.hostname === 'localhost' || u.hostname === '[::1]' || /^127\./.test(u.hostname);
+  return loopback ? url : url.replace(/^ws:/, 'wss:');
+}

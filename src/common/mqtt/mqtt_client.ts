@@ -6,25 +6,24 @@ import { Log } from '@/common/utils/log';
 export interface ServerClient {
   readonly connected: boolean;
   on(event: 'connect', cb: () => void): unknown;
-  on(event: 'close' | 'reconnect' | 'offline', cb: () => void): unknown;
+  on(event: 'close', cb: () => void): unknown;
   on(event: 'error', cb: (e: Error) => void): unknown;
   on(event: 'message', cb: (topic: string, payload: Uint8Array) => void): unknown;
   subscribe(topic: string, opts: { qos: 0 }, cb?: (err?: Error | null) => void): unknown;
   unsubscribe(topic: string, cb?: (err?: Error) => void): unknown;
   end(force?: boolean, opts?: object, cb?: () => void): unknown;
-  options: { reconnectPeriod?: number };
 }
 
 export type ServerClientFactory = (url: string, options: IClientOptions) => ServerClient;
 
 const libraryFactory: ServerClientFactory = (url, options) => mqtt.connect(url, options) as LibClient as ServerClient;
 
-/** The library's own reconnection, on once a connection has been made. */
-const AUTO_RECONNECT_MS = 2000;
-
 export class MqttConnectionException extends Error {}
 
-/** One MQTT 3.1.1 connection with our own retry loop for connections that fail to open. */
+/**
+ * One MQTT 3.1.1 connection. Our own retry loop is the only one (the library's reconnection stays off), both for a
+ * connection that fails to open and for one that drops later, so one client id never runs two loops.
+ */
 export class MqttClient {
   readonly clientId = `mobileApp_${uuidV4()}`;
   connected = false;
@@ -49,14 +48,13 @@ export class MqttClient {
     this.stopped = false;
     if (this.connected) return Promise.resolve();
     Log.i('mqtt 请求建立连接-------------');
-    let opened = false;
-    let failed = false;
-    const fail = (why: string) => {
-      if (opened || failed) return;
-      failed = true;
+    let retried = false;
+    const retry = (why: string) => {
+      if (retried || this.server !== server) return;
+      retried = true;
       Log.i(`mqtt  连接失败-----${why}`);
       server.end(true);
-      void this.reConnect();
+      if (!this.stopped) void this.reConnect();
     };
     const server = this.factory(this.url(), {
       clientId: this.clientId,
@@ -74,8 +72,6 @@ export class MqttClient {
     this.server = server;
     server.on('connect', () => {
       if (this.server !== server) return;
-      opened = true;
-      server.options.reconnectPeriod = AUTO_RECONNECT_MS;
       Log.t('mqtt 连接成功------------');
       this.retryCount = 0;
       this.connected = true;
@@ -86,10 +82,9 @@ export class MqttClient {
       if (this.server !== server) return;
       this.connected = false;
       this.held.clear();
-      fail('closed');
+      retry('closed');
     });
-    server.on('error', (e) => fail(e.message));
-    server.on('reconnect', () => Log.i('mqtt-------->onAutoReconnect------------'));
+    server.on('error', (e) => retry(e.message));
     server.on('message', (topic, payload) => {
       if (this.server === server) this.onReceive(topic, payload);
     });

@@ -13,7 +13,6 @@ import { type MqttListener, N8MqttManager, robotTopicSuffix } from './n8_mqtt_ma
 /** A broker connection that opens or fails when the test says. */
 class FakeServer implements ServerClient {
   connected = false;
-  options: { reconnectPeriod?: number } = {};
   readonly handlers = new Map<string, ((...a: never[]) => void)[]>();
   readonly subscribed: string[] = [];
   readonly unsubscribed: string[] = [];
@@ -140,12 +139,14 @@ describe('subscriptions', () => {
     last().open();
     await flush();
     expect([...last().subscribed].sort()).toEqual(['/t/a/N8/dev-1', '/t/b/N8/dev-1']);
-    // The library reconnected by itself: a new session holds nothing, so everything counted comes back once.
+    // The connection drops: our loop opens a new session, which holds nothing, so everything counted comes back.
     last().connected = false;
     last().emit('close');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(servers).toHaveLength(2);
     last().open();
     await flush();
-    expect(last().subscribed.filter((t) => t === '/t/a/N8/dev-1')).toHaveLength(2);
+    expect([...last().subscribed].sort()).toEqual(['/t/a/N8/dev-1', '/t/b/N8/dev-1']);
   });
 
   it.each(['/N8/#', '/N8/+', '/N8/a/b/../c#', 'N8/dev', '/N8/'])('refuses the topic suffix %j', (bad) => {
@@ -183,5 +184,17 @@ describe('receiving', () => {
     m.onReceiveMqttMessage('/hb/N8/d', new Uint8Array([0xff, 0xff, 0xff]));
     m.onReceiveMqttMessage('/hb/N8/d', notify(999, new Uint8Array()));
     expect(calls).toBe(1);
+  });
+});
+
+describe('broker address', () => {
+  it.each([
+    ['ws://127.0.0.1:18831', 'ws://127.0.0.1:18831'],
+    ['ws://localhost:8083/mqtt', 'ws://localhost:8083/mqtt'],
+    ['ws://mqtt.example.com/mqtt', 'wss://mqtt.example.com/mqtt'],
+    ['wss://mqtt.example.com/mqtt', 'wss://mqtt.example.com/mqtt'],
+  ])('%s is used as %s', async (url, out) => {
+    const { secureUnlessLoopback } = await import('./mqtt_api');
+    expect(secureUnlessLoopback(url)).toBe(out);
   });
 });

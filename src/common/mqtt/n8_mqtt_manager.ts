@@ -25,11 +25,11 @@ export type StatusInner = StatusMessage['message'];
 export type MqttListener = (topic: string, message: StatusInner | undefined, headerVersion: number) => void;
 
 // Each level of the suffix is one topic level: no wildcard, separator or NUL may come in from a robot's names.
-const SUFFIX = /^(\/[^/#+\u0000]+)+$/;
+const SUFFIX = /^(\/[^/#+\p{Cc}]+)+$/u;
 
 /** The robot's topic suffix: "/" + product model + "/" + device name; nothing when either would break a level. */
 export function robotTopicSuffix(productModel: string | undefined, deviceName: string | undefined): string | undefined {
-  const level = /^[^/#+\u0000]+$/;
+  const level = /^[^/#+\p{Cc}]+$/u;
   if (!productModel || !deviceName || !level.test(productModel) || !level.test(deviceName)) return undefined;
   return `/${productModel}/${deviceName}`;
 }

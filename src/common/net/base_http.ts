@@ -140,7 +140,8 @@ export abstract class BaseHttp<T> {
         body: r.data as string | ArrayBuffer,
         contentType: String(r.headers['content-type'] ?? ''),
       };
-      Log.t(typeof r.data === 'string' ? r.data : `<${(r.data as ArrayBuffer).byteLength} bytes>`);
+      // Logged as a value, not as text, so a secret nested in an object (a device password) is masked too.
+      Log.t(typeof r.data === 'string' ? parseForLog(r.data) : `<${(r.data as ArrayBuffer).byteLength} bytes>`);
     } catch (e) {
       Log.e(`${path}: ${describe(e)}`);
     } finally {

@@ -16,10 +16,16 @@ function localIso(d: Date): string {
   );
 }
 
-function text(message: unknown): string {
-  if (typeof message === 'string') return redactText(message);
-  if (message instanceof Error) return redactText(`${message.name}: ${message.message}`);
-  if (message !== null && typeof message === 'object') return JSON.stringify(redactValue(message));
+// A map or a list is written as JSON (secret keys masked at any depth), any other value as its text.
+function render(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (message instanceof Error) return `${message.name}: ${message.message}`;
+  if (message instanceof Date) return message.toISOString();
+  if (message instanceof Map) return render(Object.fromEntries(message));
+  if (message !== null && typeof message === 'object') {
+    // 64-bit integers of the robot messages are bigints, which JSON cannot hold as they are.
+    return JSON.stringify(redactValue(message), (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+  }
   return String(message);
 }
 
@@ -34,15 +40,15 @@ export class Log {
   static now: () => Date = () => new Date();
 
   static t(message: unknown, tag?: string): void {
-    Log.write('T', tag ? `${tag}: ${text(message)}` : text(message));
+    Log.write('T', message, tag ? `${tag}: ` : '');
   }
 
   static i(message: unknown): void {
-    Log.write('I', text(message));
+    Log.write('I', message, '');
   }
 
   static e(message: unknown): void {
-    Log.write('E', `NetWork: ${text(message)}`);
+    Log.write('E', message, 'NetWork: ');
   }
 
   /** Replaces the outputs (tests capture lines; the debug console adds itself). */
@@ -57,12 +63,13 @@ export class Log {
     };
   }
 
-  private static write(level: LogLevel, message: string): void {
+  private static write(level: LogLevel, message: unknown, prefix: string): void {
     let line: string;
     try {
-      line = `[${level}] TIME: ${localIso(Log.now())} ${message}`;
+      // The one redaction step: the whole line, whatever the caller put into its tag or text.
+      line = redactText(`[${level}] TIME: ${localIso(Log.now())} ${prefix}${render(message)}`);
     } catch (e) {
-      line = `[E] ${e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e)}`;
+      line = redactText(`[E] ${e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e)}`);
     }
     for (const sink of Log.sinks) sink(line, level);
   }

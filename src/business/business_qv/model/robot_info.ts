@@ -1,12 +1,12 @@
 import {
   defineRecord,
   intValue,
-  objectValue,
   optional,
   type RecordOf,
   required,
   textValue,
 } from '@/common/net/resp_model/json_record';
+import { QvRobotStatusModel } from './qv_robot_status_model';
 
 // Write order of the cloud record.
 const fields = {
@@ -26,8 +26,7 @@ const fields = {
   registerUserName: optional('registerUserName', textValue),
   registerTime: optional('registerTime', textValue),
   alias: optional('alias', textValue),
-  // The robot's cloud status record, kept as it came until its own model reads it.
-  property: optional('property', objectValue),
+  property: optional('property', QvRobotStatusModel),
 };
 
 const codec = defineRecord('RobotInfo', fields);

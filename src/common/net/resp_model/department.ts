@@ -44,7 +44,7 @@ const codec: RecordCodec<typeof fields> = defineRecord('Department', fields);
 export const Department = {
   ...codec,
   fromJson(json: unknown): Department {
-    if (isJsonObject(json)) Log.t('Department', `sub_depts ${JSON.stringify(json.sub_depts ?? null)}`);
+    if (isJsonObject(json)) Log.t(`sub_depts ${JSON.stringify(json.sub_depts ?? null)}`, 'Department');
     return codec.fromJson(json);
   },
   toJson: (d: Department): JsonObject => codec.toJson(d),

@@ -44,15 +44,23 @@ const primitive = <T>(kind: string, test: (v: unknown) => v is T): ValueCodec<T>
 
 export const intValue = primitive('int', (v): v is number => typeof v === 'number' && Number.isInteger(v));
 export const doubleValue = primitive('double', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+/** An integer or a real, held as received (JSON has one number type, so this reads like `doubleValue`). */
+export const numberValue = primitive('number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
 export const textValue = primitive('text', (v): v is string => typeof v === 'string');
 export const boolValue = primitive('bool', (v): v is boolean => typeof v === 'boolean');
 /** Any JSON value, kept as it is. */
 export const anyValue: ValueCodec<Json> = { kind: 'any', read: (raw) => raw as Json, write: (v) => v };
 /** A JSON object kept as it is. */
 export const objectValue = primitive('object', isJsonObject);
+/** A JSON list kept as it is, elements unchecked. */
+export const rawListValue = primitive('list', (v): v is Json[] => Array.isArray(v));
 
-/** JSON carried inside a text (some records nest a serialised object in a string field). */
-export function jsonInText<T>(inner: ValueCodec<T>): ValueCodec<T> {
+/**
+ * JSON carried inside a text (some records nest a serialised object in a string field). Written back as a text
+ * again, or as the nested value itself where the record's writer says so.
+ */
+export function jsonInText<T>(inner: ValueCodec<T>, options: { writeAs?: 'text' | 'json' } = {}): ValueCodec<T> {
+  const asText = (options.writeAs ?? 'text') === 'text';
   return {
     kind: `text holding ${inner.kind}`,
     read(raw, record, key) {
@@ -65,7 +73,7 @@ export function jsonInText<T>(inner: ValueCodec<T>): ValueCodec<T> {
       }
       return inner.read(parsed, record, key);
     },
-    write: (v) => JSON.stringify(inner.write(v)),
+    write: (v) => (asText ? JSON.stringify(inner.write(v)) : inner.write(v)),
   };
 }
 
@@ -88,6 +96,8 @@ export interface Field<T> {
   readonly codec: ValueCodec<NonNullable<T>>;
   /** Value of a missing or null key. */
   readonly missing: () => T;
+  /** What the writer puts under the key for an absent value; null unless given. */
+  readonly writeAbsent?: () => Json;
 }
 
 /** A field that is absent (undefined) when its key is missing or null. */
@@ -101,9 +111,9 @@ export function withDefault<T>(key: string, codec: ValueCodec<T>, def: T | (() =
   return { key, codec: codec as ValueCodec<NonNullable<T>>, missing };
 }
 
-/** A list field: a missing or null key gives an empty list. */
+/** A list field: a missing or null key gives an empty list, and an absent list is written as an empty one. */
 export function list<T>(key: string, item: ValueCodec<T>): Field<T[]> {
-  return withDefault(key, listValue(item), () => []);
+  return { ...withDefault(key, listValue(item), () => []), writeAbsent: () => [] };
 }
 
 /** A field that must be present. */
@@ -163,7 +173,8 @@ export function defineRecord<F extends Fields>(name: string, fields: F, options:
     for (const [prop, field] of Object.entries(fields)) {
       const v = (value as Record<string, unknown>)[prop];
       if (v === undefined || v === null) {
-        if (writeNulls) out[field.key] = null;
+        if (field.writeAbsent) out[field.key] = field.writeAbsent();
+        else if (writeNulls) out[field.key] = null;
       } else {
         out[field.key] = field.codec.write(v as never) as Json;
       }

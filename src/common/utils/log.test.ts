@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Log } from './log';
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  Log.setSinks([(line) => lines.push(line)]);
+  Log.now = () => new Date(2024, 4, 3, 8, 5, 9, 42);
+});
+afterEach(() => {
+  Log.now = () => new Date();
+});
+
+const body = (line: string | undefined) => line?.replace(/^\[[TIE]\] TIME: \S+ /, '');
+
+describe('log lines', () => {
+  it.each([
+    ['t', () => Log.t('hello'), /^\[T\] TIME: 2024-05-03T08:05:09\.042[+-]\d\d:\d\d hello$/],
+    ['t with a tag', () => Log.t('hello', 'Push'), /^\[T\] TIME: \S+ Push: hello$/],
+    ['t with an empty tag', () => Log.t('hello', ''), /^\[T\] TIME: \S+ hello$/],
+    ['i', () => Log.i('ready'), /^\[I\] TIME: \S+ ready$/],
+    ['e', () => Log.e('timed out'), /^\[E\] TIME: \S+ NetWork: timed out$/],
+    ['a map as JSON', () => Log.i({ a: 1, b: [true, null] }), /^\[I\] TIME: \S+ \{"a":1,"b":\[true,null\]\}$/],
+    ['a list as JSON', () => Log.t([1, 'x']), /^\[T\] TIME: \S+ \[1,"x"\]$/],
+    ['a 64-bit integer as its digits', () => Log.t({ time: 1714723509000000n }), /\{"time":"1714723509000000"\}$/],
+    ['a number as its text', () => Log.i(42), / 42$/],
+  ])('%s', (_name, write, form) => {
+    write();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(form);
+  });
+
+  it('writes the failure instead of a line it cannot write', () => {
+    Log.now = () => {
+      throw new Error('clock broken');
+    };
+    expect(() => Log.i({ a: 1 })).not.toThrow();
+    expect(lines[0]).toMatch(/^\[E\] clock broken\n/);
+  });
+});
+
+describe('log masking', () => {
+  it('masks a password, an SMS code and a token wherever they appear in a logged object', () => {
+    Log.t({
+      url: '/mobileApp/login',
+      data: { username: 'amy', password: 'hunter2' },
+      sms: [{ mobile: '13800000000', code: '654321' }],
+      headers: { Authorization: 'tok-abc', Platform: 'android' },
+      reply: { code: 0, data: { user: { token: 'tok-new' } } },
+    });
+    const line = lines[0]!;
+    for (const secret of ['hunter2', '654321', 'tok-abc', 'tok-new']) expect(line).not.toContain(secret);
+    expect(JSON.parse(body(line)!)).toEqual({
+      url: '/mobileApp/login',
+      data: { username: 'amy', password: '***' },
+      sms: [{ mobile: '13800000000', code: '***' }],
+      headers: { Authorization: '***', Platform: 'android' },
+      reply: { code: 0, data: { user: { token: '***' } } },
+    });
+  });
+
+  it.each([
+    ['a JSON body in a text', () => Log.t('POST /login  ,{"password":"hunter2","code":"654321"}  ,null')],
+    ['a query in a tag', () => Log.t('sent', '/x?token=tok-abc&page=1')],
+    ['an error message', () => Log.e(new Error('refused {"token":"tok-abc"}'))],
+    ['a map of maps', () => Log.i(new Map([['login', { pwd: 'hunter2', smsCode: '654321' }]]))],
+  ])('masks secrets in %s', (_name, write) => {
+    write();
+    for (const secret of ['hunter2', '654321', 'tok-abc']) expect(lines[0]).not.toContain(secret);
+    expect(lines[0]).toContain('***');
+  });
+});
