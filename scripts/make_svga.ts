@@ -1,5 +1,5 @@
 // Draws the four module-change animations of the clean-mode guide from simple shapes and writes them as SVGA 2
-// files (a zlib-deflated `com.opensource.svga.MovieEntity`) to assets/svga/. Run: npx tsx scripts/make_svga.ts
+// files (a zlib-deflated `com.opensource.svga.MovieEntity`) to assets/svga/. Run: npm run svga
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';

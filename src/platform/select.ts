@@ -1,5 +1,7 @@
 import { NativeApp } from './app/native';
 import { WebApp } from './app/web';
+import { NativeBlobStore } from './blob_store/native';
+import { WebBlobStore } from './blob_store/web';
 import { NativeClipboard } from './clipboard/native';
 import { WebClipboard } from './clipboard/web';
 import { NativeCredentials } from './credentials/native';
@@ -16,6 +18,8 @@ import { WebPreferences } from './preferences/web';
 import { RecordingPushClient } from './push/recording';
 import { NativeScreenOrientation } from './screen_orientation/native';
 import { WebScreenOrientation } from './screen_orientation/web';
+import { NativeSqlite } from './sqlite/native';
+import { WebSqlite } from './sqlite/web';
 import { WebSystemUi } from './system_ui/web';
 
 /** The services of the platform the application runs on. */
@@ -25,6 +29,8 @@ export function realPlatform(): PlatformServices {
     preferences: native ? new NativePreferences() : new WebPreferences(),
     credentials: native ? new NativeCredentials() : new WebCredentials(),
     files: native ? new NativeFileSystem() : new WebFileSystem(),
+    sqlite: native ? new NativeSqlite() : new WebSqlite(),
+    imageFiles: native ? new NativeBlobStore('tvk_image_cache') : new WebBlobStore('tvk-image-cache'),
     app: native ? new NativeApp() : new WebApp(),
     device: native ? new NativeDevice() : new WebDevice(),
     orientation: native ? new NativeScreenOrientation() : new WebScreenOrientation(),

@@ -3,12 +3,15 @@ import { Parser, Player } from 'svga';
 import { type BoxFit, objectFit } from '@/common/widgets/assets_widget/box_fit';
 import { SvgaPlayerController } from './svga_player_controller';
 
-let parser: Parser | undefined;
-// One decoder (and its worker) for every player.
-const sharedParser = () => {
-  parser ??= new Parser();
-  return parser;
-};
+// A decoder (and its worker) per load: one decoder answers only its latest load, so players cannot share one.
+async function decode(url: string) {
+  const parser = new Parser();
+  try {
+    return await parser.load(url);
+  } finally {
+    parser.destroy();
+  }
+}
 
 export interface SvgaPlayerProps {
   /** An asset path under "assets/svga/" or an http(s) address. */
@@ -23,14 +26,11 @@ export function SvgaPlayer({ source, fit = 'contain' }: SvgaPlayerProps) {
     const el = canvas.current;
     if (!el) return;
     const player = new Player({ container: el, loop: 0 });
-    const controller = new SvgaPlayerController(
-      (url) => sharedParser().load(url),
-      async (movie) => {
-        await player.mount(movie);
-        if (controller.disposed) return;
-        player.start();
-      },
-    );
+    const controller = new SvgaPlayerController(decode, async (movie) => {
+      await player.mount(movie);
+      if (controller.disposed) return;
+      player.start();
+    });
     void controller.load(source, document.baseURI);
     return () => {
       controller.dispose();
