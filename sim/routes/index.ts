@@ -1,15 +1,19 @@
+import type { Fleet } from '../robots/fleet';
 import type { Router } from '../router';
 import type { SimState } from '../state';
 import { accountRoutes } from './accounts';
+import { robotProxyRoutes } from './robot_proxy';
 
 /** What a group of routes may use besides the request itself. */
 export interface SimServices {
   state: SimState;
   /** Publishes on the broker, as a robot would. */
   publish(topic: string, payload: Uint8Array): Promise<void>;
+  /** The simulated robots behind the robot proxy. */
+  fleet: Fleet;
 }
 
 /** A group of endpoints, one file per area (accounts, robots, robot proxy, ...). */
 export type RouteModule = (router: Router, sim: SimServices) => void;
 
-export const routeModules: RouteModule[] = [accountRoutes];
+export const routeModules: RouteModule[] = [accountRoutes, robotProxyRoutes];
