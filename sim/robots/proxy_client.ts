@@ -89,14 +89,13 @@ export class ProxyClient {
     return { ack, reply: replySchema ? fromBinary(replySchema, ack.base?.data ?? new Uint8Array()) : undefined };
   }
 
-  /** Calls a service and decodes the answer package, and its reply message when a type is given. */
-  async service<Req extends Message, Rsp extends Message>(
+  /** A service call's bytes, as the app builds them. */
+  static serviceBytes<Req extends Message>(
     serviceName: string,
     schema: GenMessage<Req>,
     init?: MessageInitShape<GenMessage<Req>>,
-    replySchema?: GenMessage<Rsp>,
-  ): Promise<{ pkg: SyncPackage; reply: Rsp | undefined }> {
-    const body = toBinary(
+  ): Uint8Array {
+    return toBinary(
       SyncPackageSchema,
       create(SyncPackageSchema, {
         timestamp: micros(),
@@ -108,7 +107,16 @@ export class ProxyClient {
         publisher: create(PublisherSchema, { source: Publisher_Source.APP }),
       }),
     );
-    const res = await this.post('/edge/api/sync_package', body);
+  }
+
+  /** Calls a service and decodes the answer package, and its reply message when a type is given. */
+  async service<Req extends Message, Rsp extends Message>(
+    serviceName: string,
+    schema: GenMessage<Req>,
+    init?: MessageInitShape<GenMessage<Req>>,
+    replySchema?: GenMessage<Rsp>,
+  ): Promise<{ pkg: SyncPackage; reply: Rsp | undefined }> {
+    const res = await this.post('/edge/api/sync_package', ProxyClient.serviceBytes(serviceName, schema, init));
     const pkg = fromBinary(SyncPackageSchema, new Uint8Array(await res.arrayBuffer()));
     return { pkg, reply: replySchema && pkg.code === 0 ? fromBinary(replySchema, pkg.payloadData) : undefined };
   }
