@@ -74,12 +74,11 @@ export function startRun(
   opts: StartOptions,
 ): TaskRun | Refusal {
   const live = world.live;
-  const task = findTask(world, start.taskId);
   if (!opts.force) {
     if (live.mode === 'estop') return refuse(ACKErrCode.ACKErrCode_TaskStart_EStopOn, 'The emergency stop is on.');
     if (live.run) return busy(world, 'A task is running.');
-    if (!task) return refuse(ACKErrCode.ACKErrCode_Param_TaskID, `There is no task ${JSON.stringify(start.taskId)}.`);
   }
+  const task = findTask(world, start.taskId);
   if (!task) return refuse(ACKErrCode.ACKErrCode_Param_TaskID, `There is no task ${JSON.stringify(start.taskId)}.`);
   const subtasks = task.subtasks ?? [];
   const modeId = start.cleaningModeId || subtasks.find((s) => s.clean?.cleaingModeId)?.clean?.cleaingModeId || '';

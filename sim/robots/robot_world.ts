@@ -138,8 +138,6 @@ export interface TaskRun {
 
 export interface RobotLive {
   mode: RobotMode;
-  /** What the robot was doing when it went offline. */
-  beforeOffline?: RobotMode;
   /** Online but sending no status (a network fault). */
   silent: boolean;
   soc: number;
