@@ -98,13 +98,17 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   const timers = new Set<NodeJS.Timeout>();
   const connections: MqttConnection[] = [];
 
-  let fleet: Fleet | undefined;
+  let mqtt: Broker | undefined;
+  const publish = (topic: string, payload: Uint8Array) =>
+    mqtt ? mqtt.publish(topic, payload) : Promise.reject(new Error('the broker is not up'));
+  // Its clocks start once the broker is up.
+  const fleet = new Fleet({ state, publish, ...(opts.robots ? { timing: opts.robots } : {}) });
   const reset = () => {
     resetState(state, seed);
     scripts.clear();
     log.clear();
     connections.length = 0;
-    fleet?.reset();
+    fleet.reset();
   };
 
   const send = (res: ServerResponse, r: SimReply) => {
@@ -132,8 +136,11 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
           log,
           mqttConnections: connections,
           state,
-          fleet: fleet!,
-          broker: mqtt,
+          fleet,
+          broker: {
+            restart: (downMs) => mqtt?.restart(downMs) ?? Promise.resolve(),
+            publish,
+          },
         }),
       );
     }
@@ -215,10 +222,10 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   });
 
   let httpPort: number;
-  let mqtt: Broker;
+  let broker: Broker;
   try {
     httpPort = await listen(http, opts.httpPort ?? 0, host);
-    mqtt = await startBroker({
+    broker = await startBroker({
       host,
       tcpPort: opts.mqttTcpPort ?? 0,
       wsPort: opts.mqttWsPort ?? 0,
@@ -231,8 +238,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     throw e;
   }
 
-  const publish = (topic: string, payload: Uint8Array) => mqtt.publish(topic, payload);
-  fleet = new Fleet({ state, publish, ...(opts.robots ? { timing: opts.robots } : {}) });
+  mqtt = broker;
   const services: SimServices = { state, publish, fleet };
   helpPages(router, { ...DEFAULT_AGREEMENT_FILES, ...opts.agreementFiles });
   for (const register of routeModules) register(router, services);
@@ -242,9 +248,9 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   const name = urlHost(host);
   const sim: Sim = {
     httpUrl: `http://${name}:${httpPort}`,
-    mqttTcpUrl: `mqtt://${name}:${mqtt.tcpPort}`,
-    mqttWsUrl: `ws://${name}:${mqtt.wsPort}`,
-    ports: { http: httpPort, mqttTcp: mqtt.tcpPort, mqttWs: mqtt.wsPort },
+    mqttTcpUrl: `mqtt://${name}:${broker.tcpPort}`,
+    mqttWsUrl: `ws://${name}:${broker.wsPort}`,
+    ports: { http: httpPort, mqttTcp: broker.tcpPort, mqttWs: broker.wsPort },
     state,
     router,
     route(method, pattern, handler) {
@@ -254,12 +260,12 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     publish: services.publish,
     mqttConnections: connections,
     fleet,
-    restartBroker: (downMs) => mqtt.restart(downMs),
+    restartBroker: (downMs) => broker.restart(downMs),
     log,
     reset,
     stop() {
       stopping ??= (async () => {
-        fleet?.stop();
+        fleet.stop();
         for (const t of timers) clearTimeout(t);
         timers.clear();
         await Promise.all([
@@ -267,7 +273,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
             http.close(() => resolve());
             http.closeAllConnections();
           }),
-          mqtt.stop(),
+          broker.stop(),
         ]);
       })();
       return stopping;

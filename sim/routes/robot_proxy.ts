@@ -44,7 +44,7 @@ function robotFor(fleet: Fleet, req: SimRequest): RobotWorld | SimReply {
   return world;
 }
 
-/** Scripts and the robot being reachable, in the order the cloud meets them; undefined means go on. */
+/** Scripts, then whether the robot can be reached, in the order the cloud meets them; no early reply means go on. */
 async function preamble(
   fleet: Fleet,
   world: RobotWorld,
