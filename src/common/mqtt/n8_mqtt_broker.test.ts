@@ -1,8 +1,8 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EnvConfig } from '@/common/const/env_config';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { UserInfo } from '@/common/net/resp_model/user_info';
 import { freshStart } from '@/testing/fresh_start';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimControl } from '../../../sim/control';
 import { type Sim, startSim } from '../../../sim/server';
 import { type MqttListener, N8MqttManager, ROBOT_STATUS_TOPICS, robotTopicSuffix } from './n8_mqtt_manager';
