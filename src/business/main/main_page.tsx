@@ -1,6 +1,7 @@
 import './main.css';
 import { type ReactNode, useEffect, useState } from 'react';
 import { HomePage } from '@/business/home/home_page';
+import { RobotPage } from '@/business/robot/robot_page';
 import { BaseState } from '@/common/base/base_state';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
@@ -17,10 +18,10 @@ interface Tab {
   page: () => ReactNode;
 }
 
-// The Robot and Mine tabs come with their own pages.
+// The Mine tab comes with its own page.
 const TABS: Tab[] = [
   { label: 50434, icon: 'ic_tab_home_grey', selectedIcon: 'ic_tab_home', page: () => <HomePage /> },
-  { label: 50435, icon: 'ic_tab_robot_grey', selectedIcon: 'ic_tab_robot', page: () => <div data-page="robot-tab" /> },
+  { label: 50435, icon: 'ic_tab_robot_grey', selectedIcon: 'ic_tab_robot', page: () => <RobotPage /> },
   { label: 50436, icon: 'ic_tab_mine_grey', selectedIcon: 'ic_tab_mine', page: () => <div data-page="mine-tab" /> },
 ];
 

@@ -2,6 +2,8 @@ import { HomeVM } from '@/business/home/home_vm';
 import { LoginViewModel } from '@/business/login/login_view_model';
 import { SelectAccountViewModel } from '@/business/login/select_account_view_model';
 import { MainVM } from '@/business/main/main_vm';
+import { RobotMainVM } from '@/business/robot/robot_main_vm';
+import { RobotVM } from '@/business/robot/robot_vm';
 import { EnvConfig } from '@/common/const/env_config';
 import { CloudRepository } from '@/common/net/cloud_repository';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
@@ -16,6 +18,8 @@ export function configInjector(container = getIt): void {
   container.registerFactory(LoginViewModel, () => new LoginViewModel());
   container.registerFactory(MainVM, () => new MainVM());
   container.registerLazySingleton(CloudRepository, () => new CloudRepository(EnvConfig.baseUrl));
+  container.registerFactory(RobotMainVM, () => new RobotMainVM());
+  container.registerFactory(RobotVM, () => new RobotVM());
   container.registerFactory(SelectAccountViewModel, () => new SelectAccountViewModel());
   container.registerLazySingleton(QvCloudRepository, () => new QvCloudRepository(EnvConfig.baseUrl));
 }

@@ -1,0 +1,24 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
+  return cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+  });
+}
+
+/** A one-finger drag over `target` from `fromY` to `toY` (relative to its top), in small steps as a finger moves. */
+export async function touchDrag(page: Page, target: Locator, fromY: number, toY: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('drag target not laid out');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', x, box.y + fromY);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', x, box.y + fromY + ((toY - fromY) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch(cdp, 'touchEnd', x, box.y + toY);
+  await cdp.detach();
+}

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import type { QvRobotStatusModel } from '@/business/business_qv/model/qv_robot_status_model';
+import { RobotInfo } from '@/business/business_qv/model/robot_info';
+import { RobotInfoDialWidget } from '@/business/business_qv/robot_n8/widget/robot_info_dial_widget';
+import { RobotMenuBtn } from '@/business/business_qv/robot_n8/widget/robot_menu_btn';
+import { BaseBSP } from '@/common/base/base_bsp';
+import { useGetViewModel } from '@/common/base/base_state';
+import { h, r, w } from '@/common/extension/tvk_size_extension';
+import { tr } from '@/common/i18n/i18n_utils';
+import { useRouteContext } from '@/common/navigator/route_context';
+import { appSoftwareVerUtils } from '@/common/utils/app_software_ver_utils';
+import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
+import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
+import { pushRobotPage } from './push_robot_page';
+import { robotDialValues } from './robot_dial_values';
+import { RobotNameBlock } from './robot_item_widget';
+import { RobotPlaceholderSheet } from './robot_placeholder_sheet';
+import { RobotVM } from './robot_vm';
+import { useRobotCardTag } from './use_robot_card_tag';
+
+/**
+ * The robot's cloud status for its levels dial, fetched when the card appears, when it gets another robot record
+ * and whenever `fetches` grows (a return from the robot page). None while a fetch is pending; an answer that a
+ * newer fetch overtook is dropped.
+ */
+function useDeviceProperty(vm: RobotVM, robot: RobotInfo, fetches: number): QvRobotStatusModel | undefined {
+  const [property, setProperty] = useState<QvRobotStatusModel | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `fetches` is the trigger itself
+  useEffect(() => {
+    let current = true;
+    setProperty(undefined);
+    void vm.getDeviceProperty(robot.sn).then((answer) => {
+      if (current) setProperty(answer);
+    });
+    return () => {
+      current = false;
+    };
+  }, [vm, robot, fetches]);
+  return property;
+}
+
+/** The Robot tab of a project with exactly one robot: that robot's card with its menu, levels and console button. */
+export function RobotOnlyWidget({ robotInfo }: { robotInfo: RobotInfo }) {
+  const context = useRouteContext();
+  const viewModel = useGetViewModel(RobotVM);
+  // The levels dial shows what the robot's line has; set once, before the dial is first drawn.
+  useState(() => appSoftwareVerUtils.setAppSoftwareVer(robotInfo.sn.slice(0, 2)));
+  const [tag, setTag] = useRobotCardTag(robotInfo);
+  const [fetches, setFetches] = useState(0);
+  const property = useDeviceProperty(viewModel, robotInfo, fetches);
+
+  const open = async (routeName?: string) => {
+    const returned = await pushRobotPage(robotInfo, routeName);
+    if (returned) setTag(returned);
+    setFetches((n) => n + 1);
+  };
+  const sheet = (title: number, name: string) =>
+    void BaseBSP.show(context, () => <RobotPlaceholderSheet title={tr(title)} name={name} />);
+
+  return (
+    <div className="tvk-robot-only" data-sn={robotInfo.sn} style={{ margin: `0 ${w(16)}px`, borderRadius: r(20) }}>
+      <div className="tvk-robot-only-head" style={{ padding: `${h(20)}px ${w(16)}px 0` }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <RobotNameBlock robotInfo={robotInfo} tag={tag} />
+        </div>
+        <div className="tvk-robot-only-menu" style={{ gap: h(8) }}>
+          <RobotMenuBtn icon="ic_robot_site" text={tr(50485)} onTap={() => void open('robotLocationPage')} />
+          <RobotMenuBtn icon="ic_robot_task" text={tr(50486)} onTap={() => sheet(50287, 'task-report')} />
+          <RobotMenuBtn icon="ic_robot_record" text={tr(50487)} onTap={() => sheet(50194, 'task-plan-record')} />
+        </div>
+      </div>
+      <button
+        type="button"
+        className="tvk-robot-only-picture"
+        aria-label={RobotInfo.getName(robotInfo)}
+        onClick={() => void open()}
+        style={{ marginTop: -h(150) }}
+      >
+        {iconAssets('ic_robot_n8', { size: w(200) })}
+      </button>
+      <div className="tvk-robot-only-dial" style={{ padding: `${h(16)}px ${w(24)}px` }}>
+        <RobotInfoDialWidget {...robotDialValues(property)} />
+      </div>
+      <div className="tvk-robot-only-action" style={{ padding: `${h(8)}px 0 ${h(24)}px` }}>
+        <ConfirmButton
+          width={w(311)}
+          height={h(48)}
+          text={tr(50488)}
+          shadows="0 6px 17px rgba(98, 166, 243, 0.45)"
+          onTap={() => void open()}
+        />
+      </div>
+    </div>
+  );
+}
