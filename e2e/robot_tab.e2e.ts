@@ -162,24 +162,28 @@ describe('Robot tab of a project of 23 robots', () => {
     await page.context().close();
   });
 
-  it('applies the tag the robot page returns to its card at once', async () => {
-    const page = await openRobotTab('fleet');
-    const card = page.locator('.tvk-robot-item[data-sn="N8E0101"]');
-    await expect.poll(() => card.locator('.tvk-robot-tag').textContent()).not.toBe(t(50315));
-    await control.script({
-      method: 'GET',
-      path: '/admin/device/property/v2',
-      reply: { envelope: { data: { properties: { N8E0101: { sn: 'N8E0101', onlineStatus: 0 } } } } },
-    });
-    await card.click();
-    await page.locator('[data-page="robot"]').waitFor();
-    expect(await rootRoutes(page)).toEqual(['mainPage', 'n8RobotPage']);
-    await expect.poll(async () => (await control.log()).some((e) => e.scripted)).toBe(true);
-    await page.getByRole('button', { name: 'back' }).click();
-    await expect.poll(() => card.locator('.tvk-robot-tag').textContent()).toBe(t(50315));
-    expect(await card.locator('.tvk-robot-tag-question').count()).toBe(1);
-    await page.context().close();
-  });
+  it.each(['its back arrow', 'the browser back'])(
+    'applies the tag the robot page returns by %s to its card at once',
+    async (how) => {
+      const page = await openRobotTab('fleet');
+      const card = page.locator('.tvk-robot-item[data-sn="N8E0101"]');
+      await expect.poll(() => card.locator('.tvk-robot-tag').textContent()).not.toBe(t(50315));
+      await control.script({
+        method: 'GET',
+        path: '/admin/device/property/v2',
+        reply: { envelope: { data: { properties: { N8E0101: { sn: 'N8E0101', onlineStatus: 0 } } } } },
+      });
+      await card.click();
+      await page.locator('[data-page="robot"]').waitFor();
+      expect(await rootRoutes(page)).toEqual(['mainPage', 'n8RobotPage']);
+      await expect.poll(async () => (await control.log()).some((e) => e.scripted)).toBe(true);
+      if (how === 'the browser back') await page.goBack();
+      else await page.getByRole('button', { name: 'back' }).click();
+      await expect.poll(() => card.locator('.tvk-robot-tag').textContent()).toBe(t(50315));
+      expect(await card.locator('.tvk-robot-tag-question').count()).toBe(1);
+      await page.context().close();
+    },
+  );
 });
 
 describe('Robot tab of smaller projects', () => {

@@ -32,6 +32,17 @@ export function QVN8MainPage({ argument }: { argument: QVN8RobotPageArgument }) 
     const known = property ? { ...robot, status: property.onlineStatus ?? robot.status, property } : robot;
     context.pop(robotCardTag(known));
   };
+  // The system back key and the browser back leave with the tag too.
+  useEffect(() => {
+    const spec = context.entry.spec;
+    spec.onWillPop = () => {
+      back();
+      return false;
+    };
+    return () => {
+      spec.onWillPop = undefined;
+    };
+  });
   return (
     <div className="tvk-page tvk-placeholder" data-page="robot" data-route-name={argument.routeName ?? ''}>
       <button type="button" className="tvk-back" aria-label="back" onClick={back}>
