@@ -234,8 +234,8 @@ describe('reading a reply', () => {
       -1,
       'Unreadable reply',
     ],
-    ['stray bytes on the command path', 'cmd', octet(new Uint8Array([0xff, 0xff, 0xff])), -1, 'Unreadable reply'],
-    ['stray bytes on the service path', 'sync', octet(new Uint8Array([0xff, 0xff, 0xff])), -1, 'Unreadable reply'],
+    ['stray bytes on the command path', 'cmd', octet(new Uint8Array([0xff, 0xff, 0xff])), -1, 'Unexpected reply'],
+    ['stray bytes on the service path', 'sync', octet(new Uint8Array([0xff, 0xff, 0xff])), -1, 'Unexpected reply'],
     ['bytes on a JSON path', 'json', octet(new Uint8Array([1, 2])), -1, 'Unexpected reply'],
     ['JSON without a code', 'json', json({ toast_msg: 'Odd' }), -1, 'Odd'],
     ['a body that is not JSON', 'json', { body: '<html>', contentType: 'text/html' }, -1, 'Unreadable reply'],
@@ -276,7 +276,7 @@ describe('reading a reply', () => {
     const broken = create(CmdBaseAckSchema, { base: { data: new Uint8Array([0x0a, 0x05]) } });
     const repo = repoWith(() => octet(toBinary(CmdBaseAckSchema, broken)));
     expect(await repo.getDeviceMaps()).toEqual([]);
-    expect(seen).toEqual(['Unreadable reply']);
+    expect(seen).toEqual(['Unexpected reply']);
   });
 });
 

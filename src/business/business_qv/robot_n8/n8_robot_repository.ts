@@ -95,9 +95,9 @@ export const SYNC_PACKAGE_PATH = '/edge/api/sync_package';
 const OCTET_STREAM = 'application/octet-stream';
 const ENVELOPE_TIMEOUT_MS = 30_000;
 
-/** A bytes reply on a path that answers JSON. */
+/** Bytes that are not what the path answers: bytes on a JSON path, bytes that are no envelope or reply message. */
 export const MSG_UNEXPECTED_BYTES = 50042;
-/** A reply that could not be read. */
+/** A JSON reply that could not be read. */
 export const MSG_UNREADABLE_REPLY = 50043;
 /** No reply, or an HTTP failure. */
 export const MSG_NO_ROBOT_REPLY = 50044;
@@ -198,12 +198,12 @@ export class N8RobotRepository extends BaseHttp<QvResultData> {
     if (response.contentType !== OCTET_STREAM) return readJsonReply(response.body);
     if (path !== CMD_PATH && path !== SYNC_PACKAGE_PATH) return QvResultData.local(MSG_UNEXPECTED_BYTES);
     const bytes = bytesOf(response.body);
-    if (!bytes) return QvResultData.local(MSG_UNREADABLE_REPLY);
+    if (!bytes) return QvResultData.local(MSG_UNEXPECTED_BYTES);
     try {
       return path === CMD_PATH ? readCommandReply(bytes) : readServiceReply(bytes);
     } catch (e) {
       Log.e(`${path}: reply is not an envelope: ${errorText(e)}`);
-      return QvResultData.local(MSG_UNREADABLE_REPLY);
+      return QvResultData.local(MSG_UNEXPECTED_BYTES);
     }
   }
 
@@ -248,7 +248,7 @@ export class N8RobotRepository extends BaseHttp<QvResultData> {
       return result.withData(fromBinary(schema, result.data));
     } catch (e) {
       Log.e(`${what}: reply is not a ${schema.typeName}: ${errorText(e)}`);
-      const failed = QvResultData.local<MessageShape<Rs>>(MSG_UNREADABLE_REPLY);
+      const failed = QvResultData.local<MessageShape<Rs>>(MSG_UNEXPECTED_BYTES);
       this._error(failed, showErrorToast);
       return failed;
     }
