@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, rootRoutes } from './browser';
 
 afterAll(closeBrowser);
@@ -18,9 +18,15 @@ describe('start-up', () => {
   });
 
   it('opens the main page alone when a login token is stored', async () => {
+    const res = await fetch(`${inject('simUrl')}/mobileApp/site/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation_type: 1, username: 'operator', password: 'clean-2024' }),
+    });
+    const { data } = (await res.json()) as { data: { token: string } };
     const page = await openApp({
       preferences: { userInfoKey: storedUser },
-      credentials: { current_user_token: 'tok-7' },
+      credentials: { current_user_token: data.token },
     });
     await page.locator('[data-page="main"]').waitFor();
     expect(await rootRoutes(page)).toEqual(['mainPage']);

@@ -1,6 +1,6 @@
-import { createServer as createHttpServer } from 'node:http';
-import { createServer as createTcpServer, type Socket } from 'node:net';
-import { Aedes } from 'aedes';
+import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
+import { createServer as createTcpServer, type Socket, type Server as TcpServer } from 'node:net';
+import { Aedes, type AuthenticateError } from 'aedes';
 import { createWebSocketStream, WebSocketServer } from 'ws';
 import { listen } from './listen';
 
@@ -11,12 +11,16 @@ export interface MqttConnection {
   username: string | undefined;
   password: string | undefined;
   transport: 'tcp' | 'ws';
+  /** Whether the broker let the client in. */
+  accepted: boolean;
 }
 
 export interface Broker {
   tcpPort: number;
   wsPort: number;
   publish(topic: string, payload: Uint8Array): Promise<void>;
+  /** Closes both listeners, dropping every client, and opens them again on the same ports after `downMs`. */
+  restart(downMs?: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -24,37 +28,77 @@ export interface BrokerOptions {
   host: string;
   tcpPort: number;
   wsPort: number;
+  /** Whether a user name and password may connect. */
+  authenticate(username: string | undefined, password: string | undefined): boolean;
   onConnect(connection: MqttConnection): void;
+}
+
+/** Clients of the app only listen: a publish from one of them is refused (and the client dropped). */
+export const APP_CLIENT_PREFIX = 'mobileApp_';
+
+interface Listeners {
+  tcp: TcpServer;
+  wsHttp: HttpServer;
+  wss: WebSocketServer;
+  sockets: Set<Socket>;
 }
 
 export async function startBroker(opts: BrokerOptions): Promise<Broker> {
   const aedes = await Aedes.createBroker({
-    // Anyone is let in for now; the record lets tests check what the app logged in with.
     authenticate(client, username, password, done) {
+      const pass = password?.toString('utf8');
+      const accepted = opts.authenticate(username ?? undefined, pass);
       opts.onConnect({
         time: new Date().toISOString(),
         clientId: client.id,
         username: username ?? undefined,
-        password: password?.toString('utf8'),
+        password: pass,
         transport: client.req ? 'ws' : 'tcp',
+        accepted,
       });
-      done(null, true);
+      if (accepted) return done(null, true);
+      const err = new Error('bad user name or password') as AuthenticateError;
+      err.returnCode = 4;
+      done(err, false);
+    },
+    authorizePublish(client, _packet, done) {
+      if (client?.id.startsWith(APP_CLIENT_PREFIX)) return done(new Error('app clients do not publish'));
+      done(null);
     },
   });
 
-  const sockets = new Set<Socket>();
-  const tcp = createTcpServer((socket) => {
-    sockets.add(socket);
-    socket.once('close', () => sockets.delete(socket));
-    aedes.handle(socket);
-  });
-  const wsHttp = createHttpServer((_req, res) => res.writeHead(426).end());
-  const wss = new WebSocketServer({ server: wsHttp });
-  wss.on('connection', (socket, req) => aedes.handle(createWebSocketStream(socket), req));
+  function open(): Listeners {
+    const sockets = new Set<Socket>();
+    const tcp = createTcpServer((socket) => {
+      sockets.add(socket);
+      socket.once('close', () => sockets.delete(socket));
+      aedes.handle(socket);
+    });
+    const wsHttp = createHttpServer((_req, res) => res.writeHead(426).end());
+    const wss = new WebSocketServer({ server: wsHttp });
+    wss.on('connection', (socket, req) => aedes.handle(createWebSocketStream(socket), req));
+    return { tcp, wsHttp, wss, sockets };
+  }
 
+  async function close(l: Listeners): Promise<void> {
+    for (const client of l.wss.clients) client.terminate();
+    for (const socket of l.sockets) socket.destroy();
+    await new Promise<void>((resolve) => l.wss.close(() => resolve()));
+    await Promise.all([
+      new Promise<void>((resolve) => (l.tcp.listening ? l.tcp.close(() => resolve()) : resolve())),
+      new Promise<void>((resolve) => {
+        if (!l.wsHttp.listening) return resolve();
+        l.wsHttp.closeAllConnections();
+        l.wsHttp.close(() => resolve());
+      }),
+    ]);
+  }
+
+  let current = open();
+  let restarting: Promise<void> | undefined;
   try {
-    const tcpPort = await listen(tcp, opts.tcpPort, opts.host);
-    const wsPort = await listen(wsHttp, opts.wsPort, opts.host);
+    const tcpPort = await listen(current.tcp, opts.tcpPort, opts.host);
+    const wsPort = await listen(current.wsHttp, opts.wsPort, opts.host);
     return {
       tcpPort,
       wsPort,
@@ -67,25 +111,27 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
           );
         });
       },
-      stop: () => closeAll(),
+      restart(downMs = 0) {
+        restarting ??= (async () => {
+          await close(current);
+          if (downMs > 0) await new Promise((resolve) => setTimeout(resolve, downMs));
+          current = open();
+          await listen(current.tcp, tcpPort, opts.host);
+          await listen(current.wsHttp, wsPort, opts.host);
+        })().finally(() => {
+          restarting = undefined;
+        });
+        return restarting;
+      },
+      async stop() {
+        await restarting?.catch(() => {});
+        await close(current);
+        await new Promise<void>((resolve) => aedes.close(() => resolve()));
+      },
     };
   } catch (e) {
-    await closeAll();
-    throw e;
-  }
-
-  async function closeAll(): Promise<void> {
-    for (const client of wss.clients) client.terminate();
-    for (const socket of sockets) socket.destroy();
-    await new Promise<void>((resolve) => wss.close(() => resolve()));
-    await Promise.all([
-      new Promise<void>((resolve) => (tcp.listening ? tcp.close(() => resolve()) : resolve())),
-      new Promise<void>((resolve) => {
-        if (!wsHttp.listening) return resolve();
-        wsHttp.closeAllConnections();
-        wsHttp.close(() => resolve());
-      }),
-    ]);
+    await close(current);
     await new Promise<void>((resolve) => aedes.close(() => resolve()));
+    throw e;
   }
 }

@@ -1,9 +1,14 @@
 import type { MqttConnection } from './broker';
 import type { LogEntry } from './request_log';
+import type { RobotCallEntry } from './robots/command_log';
+import type { RobotView } from './robots/fleet';
+import type { RobotPatch } from './robots/robot_patch';
+import type { RobotScript } from './robots/robot_scripts';
 import type { Script } from './scripts';
 
+export type { RobotFault, ScriptedRefusal } from './robots/robot_scripts';
 export type { ScriptedReply } from './scripts';
-export type { LogEntry, MqttConnection, Script };
+export type { LogEntry, MqttConnection, RobotCallEntry, RobotPatch, RobotScript, RobotView, Script };
 
 /** Drives a running simulator through its control API, from a test in this or another process. */
 export class SimControl {
@@ -40,7 +45,45 @@ export class SimControl {
       .expired;
   }
 
+  /** The SMS codes sent so far, by mobile number. */
+  smsCodes(): Promise<Record<string, string>> {
+    return this.call('GET', 'sms');
+  }
+
   mqttConnections(): Promise<MqttConnection[]> {
     return this.call('GET', 'mqtt/connections');
+  }
+
+  /** Drops every MQTT client and opens the broker again on the same ports, after `downMs` (0 unless given). */
+  async restartBroker(downMs?: number): Promise<void> {
+    await this.call('POST', 'mqtt/restart', downMs === undefined ? {} : { downMs });
+  }
+
+  /** Publishes raw bytes on a topic, as a robot would (for payloads no robot sends). */
+  async mqttPublish(topic: string, payload: Uint8Array): Promise<void> {
+    await this.call('POST', 'mqtt/publish', { topic, payloadBase64: Buffer.from(payload).toString('base64') });
+  }
+
+  /**
+   * Scripts the next answer (or `times` answers) of a robot call named by CmdType, service name or JSON
+   * path: a refusal with its code, a fault (HTTP 500, garbage bytes), or a delay.
+   */
+  async robotScript(script: RobotScript): Promise<void> {
+    await this.call('POST', 'robots/script', script);
+  }
+
+  /** The commands and service calls robots received since the last reset, decoded, oldest first. */
+  robotCalls(device?: string): Promise<RobotCallEntry[]> {
+    return this.call('GET', device === undefined ? 'robots/calls' : `robots/${encodeURIComponent(device)}/calls`);
+  }
+
+  /** A robot's world as it stands: state, levels, running task, tasks, plans, maps. */
+  robot(device: string): Promise<RobotView> {
+    return this.call('GET', `robots/${encodeURIComponent(device)}`);
+  }
+
+  /** Sets a robot's state (emergency stop, offline, charging, ...), levels, alerts or a silent network. */
+  setRobot(device: string, patch: RobotPatch): Promise<RobotView> {
+    return this.call('POST', `robots/${encodeURIComponent(device)}`, patch);
   }
 }

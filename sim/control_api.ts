@@ -1,6 +1,7 @@
-import type { MqttConnection } from './broker';
+import type { Broker, MqttConnection } from './broker';
 import { reply, type SimReply } from './reply';
 import type { RequestLog } from './request_log';
+import type { Fleet } from './robots/fleet';
 import { parseScript, type ScriptBook } from './scripts';
 import { expireSessions } from './sessions';
 import type { SimState } from './state';
@@ -13,42 +14,110 @@ export interface ControlDeps {
   log: RequestLog;
   mqttConnections: readonly MqttConnection[];
   state: SimState;
+  fleet: Fleet;
+  broker: Pick<Broker, 'restart' | 'publish'>;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function jsonBody(raw: Uint8Array): { value: unknown } | SimReply {
+  if (raw.length === 0) return { value: {} };
+  try {
+    return { value: JSON.parse(Buffer.from(raw).toString('utf8')) };
+  } catch {
+    return reply.json({ error: 'body must be JSON' }, 400);
+  }
+}
+
+/** "robots/<device>[/calls]" with the device name decoded; undefined for other actions. */
+function robotAction(rest: string): { device: string; sub: string } | undefined {
+  const m = /^robots\/([^/]+)(?:\/(calls))?$/.exec(rest);
+  if (!m) return undefined;
+  try {
+    return { device: decodeURIComponent(m[1]!), sub: m[2] ?? '' };
+  } catch {
+    return undefined;
+  }
 }
 
 /** The test-control API: plain JSON with meaningful HTTP statuses, never enveloped, never logged. */
-export function handleControl(method: string, path: string, raw: Uint8Array, deps: ControlDeps): SimReply {
-  const action = `${method} ${path.slice(CONTROL_PREFIX.length)}`;
+export async function handleControl(
+  method: string,
+  path: string,
+  raw: Uint8Array,
+  deps: ControlDeps,
+): Promise<SimReply> {
+  const rest = path.slice(CONTROL_PREFIX.length);
+  const action = `${method} ${rest}`;
   switch (action) {
     case 'POST reset':
       deps.reset();
       return reply.json({ ok: true });
     case 'POST script': {
-      let input: unknown;
-      try {
-        input = JSON.parse(Buffer.from(raw).toString('utf8'));
-      } catch {
-        return reply.json({ error: 'body must be JSON' }, 400);
-      }
-      const script = parseScript(input);
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const script = parseScript(body.value);
       if (typeof script === 'string') return reply.json({ error: script }, 400);
       deps.scripts.add(script);
       return reply.json({ ok: true });
     }
     case 'POST tokens/expire': {
-      let token: string | undefined;
-      try {
-        const body = raw.length ? (JSON.parse(Buffer.from(raw).toString('utf8')) as { token?: unknown }) : {};
-        token = typeof body.token === 'string' ? body.token : undefined;
-      } catch {
-        return reply.json({ error: 'body must be JSON' }, 400);
-      }
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const token = isRecord(body.value) && typeof body.value.token === 'string' ? body.value.token : undefined;
       return reply.json({ expired: expireSessions(deps.state, token) });
     }
+    case 'GET sms':
+      // The SMS codes the cloud has sent, by mobile number, as a phone would receive them.
+      return reply.json(deps.state.sentSmsCodes ?? {});
     case 'GET log':
       return reply.json(deps.log.list());
     case 'GET mqtt/connections':
       return reply.json(deps.mqttConnections);
-    default:
-      return reply.json({ error: `no control action ${action}` }, 404);
+    case 'POST mqtt/restart': {
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const downMs = isRecord(body.value) ? body.value.downMs : undefined;
+      if (downMs !== undefined && !(typeof downMs === 'number' && downMs >= 0 && downMs <= 60_000)) {
+        return reply.json({ error: 'downMs must be 0 to 60000' }, 400);
+      }
+      await deps.broker.restart(downMs as number | undefined);
+      return reply.json({ ok: true });
+    }
+    case 'POST mqtt/publish': {
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const v = body.value;
+      if (!isRecord(v) || typeof v.topic !== 'string' || typeof v.payloadBase64 !== 'string') {
+        return reply.json({ error: 'send { topic, payloadBase64 }' }, 400);
+      }
+      try {
+        await deps.broker.publish(v.topic, Buffer.from(v.payloadBase64, 'base64'));
+      } catch (e) {
+        return reply.json({ error: (e as Error).message }, 400);
+      }
+      return reply.json({ ok: true });
+    }
+    case 'POST robots/script': {
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const refused = deps.fleet.scripts.add(body.value);
+      return refused ? reply.json({ error: refused }, 400) : reply.json({ ok: true });
+    }
+    case 'GET robots/calls':
+      return reply.json(deps.fleet.calls.list());
   }
+  const robot = robotAction(rest);
+  if (robot) {
+    if (!deps.fleet.world(robot.device)) return reply.json({ error: `no robot ${robot.device}` }, 404);
+    if (method === 'GET' && robot.sub === 'calls') return reply.json(deps.fleet.calls.list(robot.device));
+    if (method === 'GET' && robot.sub === '') return reply.json(deps.fleet.view(robot.device));
+    if (method === 'POST' && robot.sub === '') {
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const view = deps.fleet.set(robot.device, body.value);
+      return typeof view === 'string' ? reply.json({ error: view }, 400) : reply.json(view);
+    }
+  }
+  return reply.json({ error: `no control action ${action}` }, 404);
 }

@@ -6,9 +6,12 @@ import { type AgreementFiles, DEFAULT_AGREEMENT_FILES, helpPages } from './help_
 import { listen } from './listen';
 import { reply, type SimReply, toReply } from './reply';
 import { RequestLog } from './request_log';
+import { Fleet } from './robots/fleet';
+import type { RobotTiming } from './robots/robot_timing';
 import { type Handler, type HttpMethod, Router } from './router';
 import { routeModules, type SimServices } from './routes/index';
 import { ScriptBook, scriptedToReply } from './scripts';
+import { sessionUser } from './sessions';
 import { SimQuery } from './sim_query';
 import { DEFAULT_FIXTURES_DIR, loadSeed, resetState, type SimState } from './state';
 
@@ -23,6 +26,8 @@ export interface SimOptions {
   agreementFiles?: Partial<AgreementFiles>;
   /** Where the seed JSON files live; sim/fixtures unless given. */
   fixturesDir?: string;
+  /** How fast the robots live (status interval, progress per tick); tests shorten it. */
+  robots?: Partial<RobotTiming>;
 }
 
 export interface Sim {
@@ -38,6 +43,10 @@ export interface Sim {
   publish(topic: string, payload: Uint8Array): Promise<void>;
   /** Every MQTT connect since the last reset. */
   mqttConnections: readonly MqttConnection[];
+  /** The simulated robots: their clocks, scripts and the log of decoded commands. */
+  fleet: Fleet;
+  /** Closes the MQTT listeners (dropping every client) and opens them again on the same ports. */
+  restartBroker(downMs?: number): Promise<void>;
   log: RequestLog;
   /** Seeded state back, scripts and logs cleared (what POST /__sim/reset does). */
   reset(): void;
@@ -89,11 +98,17 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   const timers = new Set<NodeJS.Timeout>();
   const connections: MqttConnection[] = [];
 
+  let mqtt: Broker | undefined;
+  const publish = (topic: string, payload: Uint8Array) =>
+    mqtt ? mqtt.publish(topic, payload) : Promise.reject(new Error('the broker is not up'));
+  // Its clocks start once the broker is up.
+  const fleet = new Fleet({ state, publish, ...(opts.robots ? { timing: opts.robots } : {}) });
   const reset = () => {
     resetState(state, seed);
     scripts.clear();
     log.clear();
     connections.length = 0;
+    fleet.reset();
   };
 
   const send = (res: ServerResponse, r: SimReply) => {
@@ -113,7 +128,21 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     const raw = await readBody(req);
 
     if (path.startsWith(CONTROL_PREFIX)) {
-      return send(res, handleControl(method, path, raw, { reset, scripts, log, mqttConnections: connections, state }));
+      return send(
+        res,
+        await handleControl(method, path, raw, {
+          reset,
+          scripts,
+          log,
+          mqttConnections: connections,
+          state,
+          fleet,
+          broker: {
+            restart: (downMs) => mqtt?.restart(downMs) ?? Promise.resolve(),
+            publish,
+          },
+        }),
+      );
     }
 
     const contentType = req.headers['content-type'] ?? '';
@@ -193,13 +222,15 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   });
 
   let httpPort: number;
-  let mqtt: Broker;
+  let broker: Broker;
   try {
     httpPort = await listen(http, opts.httpPort ?? 0, host);
-    mqtt = await startBroker({
+    broker = await startBroker({
       host,
       tcpPort: opts.mqttTcpPort ?? 0,
       wsPort: opts.mqttWsPort ?? 0,
+      // A client logs in with a valid login token as both user name and password.
+      authenticate: (username, password) => username === password && sessionUser(state, username) !== undefined,
       onConnect: (c) => connections.push(c),
     });
   } catch (e) {
@@ -207,17 +238,19 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     throw e;
   }
 
-  const services: SimServices = { state, publish: (topic, payload) => mqtt.publish(topic, payload) };
+  mqtt = broker;
+  const services: SimServices = { state, publish, fleet };
   helpPages(router, { ...DEFAULT_AGREEMENT_FILES, ...opts.agreementFiles });
   for (const register of routeModules) register(router, services);
+  fleet.sync();
 
   let stopping: Promise<void> | undefined;
   const name = urlHost(host);
   const sim: Sim = {
     httpUrl: `http://${name}:${httpPort}`,
-    mqttTcpUrl: `mqtt://${name}:${mqtt.tcpPort}`,
-    mqttWsUrl: `ws://${name}:${mqtt.wsPort}`,
-    ports: { http: httpPort, mqttTcp: mqtt.tcpPort, mqttWs: mqtt.wsPort },
+    mqttTcpUrl: `mqtt://${name}:${broker.tcpPort}`,
+    mqttWsUrl: `ws://${name}:${broker.wsPort}`,
+    ports: { http: httpPort, mqttTcp: broker.tcpPort, mqttWs: broker.wsPort },
     state,
     router,
     route(method, pattern, handler) {
@@ -226,10 +259,13 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     },
     publish: services.publish,
     mqttConnections: connections,
+    fleet,
+    restartBroker: (downMs) => broker.restart(downMs),
     log,
     reset,
     stop() {
       stopping ??= (async () => {
+        fleet.stop();
         for (const t of timers) clearTimeout(t);
         timers.clear();
         await Promise.all([
@@ -237,7 +273,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
             http.close(() => resolve());
             http.closeAllConnections();
           }),
-          mqtt.stop(),
+          broker.stop(),
         ]);
       })();
       return stopping;

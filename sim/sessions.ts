@@ -60,11 +60,15 @@ export function expireSessions(state: SimState, token?: string): number {
   return n;
 }
 
+/** The user behind a login token that is still valid. */
+export function sessionUser(state: SimState, token: string | undefined): SimUser | undefined {
+  const s = token && Object.hasOwn(sessions(state), token) ? sessions(state)[token] : undefined;
+  return s && !s.expired ? accounts(state).users.find((u) => u.id === s.userId) : undefined;
+}
+
 /** The user behind the call's token, or the expired-login reply. */
 export function requireUser(state: SimState, token: string | undefined): SimUser | SimReply {
-  const s = token ? sessions(state)[token] : undefined;
-  const user = s && !s.expired ? accounts(state).users.find((u) => u.id === s.userId) : undefined;
-  return user ?? reply.fail(61, EXPIRED_TOAST);
+  return sessionUser(state, token) ?? reply.fail(61, EXPIRED_TOAST);
 }
 
 /** The user as the cloud sends it. */

@@ -5,6 +5,7 @@ import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { NavigatorView } from '@/common/navigator/navigator_view';
 import { Routed } from '@/common/navigator/routed';
 import { TvkToastInit } from '@/common/widgets/dialog/tvk_toast_init';
+import { PullToRefresh } from '@/common/widgets/refresh/pull_to_refresh';
 import { platform } from '@/platform/platform';
 import { SplashPage } from './splash_page';
 
@@ -49,5 +50,9 @@ export function MyApp() {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   useEffect(() => platform().app.onBack(() => void NavigatorUtil.back()), []);
-  return <TvkToastInit child={<NavigatorView navigator={root} />} />;
+  return (
+    <PullToRefresh>
+      <TvkToastInit child={<NavigatorView navigator={root} />} />
+    </PullToRefresh>
+  );
 }

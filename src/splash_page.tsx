@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { screenAdapter } from 'tervik-utils';
 import { EnvConfig } from '@/common/const/env_config';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
@@ -8,6 +9,7 @@ import type { RouteContext } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { ArgumentWebView } from '@/common/navigator/route_arguments';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TipDialog } from '@/common/widgets/dialog/tip_dialog';
 
 const LINK = '#2877FD';
@@ -69,5 +71,14 @@ export function SplashPage() {
     }, 0);
     return () => clearTimeout(t);
   }, [context]);
-  return <div className="tvk-page tvk-splash" data-page="splash" />;
+  return (
+    <div className="tvk-page tvk-splash" data-page="splash">
+      {iconAssets('launch_bg', {
+        width: screenAdapter.media.width,
+        height: screenAdapter.media.height,
+        fit: 'fill',
+        gaplessPlayback: true,
+      })}
+    </div>
+  );
 }

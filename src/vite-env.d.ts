@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_AGREEMENT_FILE?: string;
   readonly VITE_USER_AGREEMENT_FILE?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_APP_VERSION?: string;
 }
 

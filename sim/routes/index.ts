@@ -1,3 +1,4 @@
+import type { Fleet } from '../robots/fleet';
 import type { Router } from '../router';
 import type { SimState } from '../state';
 import { accountRoutes } from './accounts';
@@ -5,6 +6,7 @@ import { alarmRoutes } from './alarms';
 import { deviceRoutes } from './devices';
 import { dictionaryRoutes } from './dictionaries';
 import { noticeRoutes } from './notice';
+import { robotProxyRoutes } from './robot_proxy';
 import { smsDisableRoutes } from './sms_disable';
 import { tutorialRoutes } from './tutorials';
 
@@ -13,6 +15,8 @@ export interface SimServices {
   state: SimState;
   /** Publishes on the broker, as a robot would. */
   publish(topic: string, payload: Uint8Array): Promise<void>;
+  /** The simulated robots behind the robot proxy. */
+  fleet: Fleet;
 }
 
 /** A group of endpoints, one file per area (accounts, robots, robot proxy, ...). */
@@ -26,4 +30,5 @@ export const routeModules: RouteModule[] = [
   dictionaryRoutes,
   tutorialRoutes,
   smsDisableRoutes,
+  robotProxyRoutes,
 ];

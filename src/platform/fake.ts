@@ -1,4 +1,5 @@
 import { FakeApp } from './app/fake';
+import { FakeBlobStore } from './blob_store/fake';
 import { FakeClipboard } from './clipboard/fake';
 import { FakeCredentials } from './credentials/fake';
 import { FakeDevice } from './device/fake';
@@ -6,18 +7,23 @@ import { FakeFileSystem } from './filesystem/fake';
 import { FakePermissions } from './permission/fake';
 import { installPlatform, type PlatformServices } from './platform';
 import { FakePreferences } from './preferences/fake';
+import { RecordingPushClient } from './push/recording';
 import { FakeScreenOrientation } from './screen_orientation/fake';
+import { FakeSqlite } from './sqlite/fake';
 import { FakeSystemUi } from './system_ui/fake';
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferences;
   credentials: FakeCredentials;
   files: FakeFileSystem;
+  sqlite: FakeSqlite;
+  imageFiles: FakeBlobStore;
   app: FakeApp;
   device: FakeDevice;
   orientation: FakeScreenOrientation;
   systemUi: FakeSystemUi;
   clipboard: FakeClipboard;
+  push: RecordingPushClient;
   permissions: FakePermissions;
 }
 
@@ -27,11 +33,14 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     preferences: new FakePreferences(),
     credentials: new FakeCredentials(),
     files: new FakeFileSystem(),
+    sqlite: new FakeSqlite(),
+    imageFiles: new FakeBlobStore(),
     app: new FakeApp(),
     device: new FakeDevice(),
     orientation: new FakeScreenOrientation(),
     systemUi: new FakeSystemUi(),
     clipboard: new FakeClipboard(),
+    push: new RecordingPushClient({ enabled: async () => false, request: async () => true }),
     permissions: new FakePermissions(),
     ...overrides,
   };

@@ -1,11 +1,14 @@
 import type { AppService } from './app';
+import type { BlobStore } from './blob_store';
 import type { ClipboardService } from './clipboard';
 import type { CredentialStore } from './credentials';
 import type { DeviceService } from './device';
 import type { FileSystemService } from './filesystem';
 import type { PermissionService } from './permission';
 import type { PreferencesStore } from './preferences';
+import type { PushClient } from './push';
 import type { ScreenOrientationService } from './screen_orientation';
+import type { SqliteService } from './sqlite';
 import type { SystemUiService } from './system_ui';
 
 /** The platform services the application uses; start-up installs the real ones, tests install fakes. */
@@ -13,11 +16,16 @@ export interface PlatformServices {
   preferences: PreferencesStore;
   credentials: CredentialStore;
   files: FileSystemService;
+  /** SQLite databases (the image cache keeps its index in one). */
+  sqlite: SqliteService;
+  /** The downloaded images of the image cache. */
+  imageFiles: BlobStore;
   app: AppService;
   device: DeviceService;
   orientation: ScreenOrientationService;
   systemUi: SystemUiService;
   clipboard: ClipboardService;
+  push: PushClient;
   permissions: PermissionService;
 }
 

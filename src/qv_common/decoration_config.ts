@@ -1,17 +1,24 @@
-import type { CSSProperties } from 'react';
 import { SizeAdapterExtension } from 'tervik-utils';
 
 const { v } = SizeAdapterExtension;
 
+/** A box decoration, as a view's inline style takes it. */
+export interface BoxDecoration {
+  background: string;
+  borderRadius: number;
+  border?: string;
+  boxShadow?: string;
+}
+
 /** Shared box decorations of the second kit. */
 export const DecorationConfig = {
   /** A fill with every corner rounded. */
-  normal_filled(color: string, radius: number): CSSProperties {
+  normal_filled(color: string, radius: number): BoxDecoration {
     return { background: color, borderRadius: radius };
   },
 
   /** The white panel of pop-ups, with a thin grey border and a soft layered shadow. */
-  common_pop_shadow(): CSSProperties {
+  common_pop_shadow(): BoxDecoration {
     return {
       background: '#FFFFFF',
       borderRadius: v(6),

@@ -13,11 +13,13 @@ interface Scope {
 const ViewModelScope = createContext<Scope | undefined>(undefined);
 
 /** A fresh view model for this page: context set and `init` called before the first render, disposed on unmount. */
-export function usePageViewModel<VM extends BaseVM>(type: Type<VM>): VM {
+export function usePageViewModel<VM extends BaseVM>(type: Type<VM>, setup?: (vm: VM) => void): VM {
   const context = useRouteContext();
   const [vm] = useState(() => {
     const made = getIt.get(type);
     made.context = context;
+    // What the page hands its view model (a route argument) is in place before init starts loading.
+    setup?.(made);
     made.init();
     return made;
   });
@@ -38,12 +40,14 @@ function closeKeyboard(target: EventTarget | null) {
  */
 export function BaseState<VM extends BaseVM>({
   vm: type,
+  setup,
   children,
 }: {
   vm: Type<VM>;
+  setup?: (vm: VM) => void;
   children: (vm: VM) => ReactNode;
 }) {
-  const vm = usePageViewModel(type);
+  const vm = usePageViewModel(type, setup);
   const parent = useContext(ViewModelScope);
   const [scope] = useState<Scope>(() => ({ vm, parent }));
   return (

@@ -1,3 +1,7 @@
+import { HomeVM } from '@/business/home/home_vm';
+import { LoginViewModel } from '@/business/login/login_view_model';
+import { SelectAccountViewModel } from '@/business/login/select_account_view_model';
+import { MainVM } from '@/business/main/main_vm';
 import { EnvConfig } from '@/common/const/env_config';
 import { CloudRepository } from '@/common/net/cloud_repository';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
@@ -8,6 +12,10 @@ import { getIt } from './container';
  * cloud repositories as lazily created singles on the current environment's cloud.
  */
 export function configInjector(container = getIt): void {
+  container.registerFactory(HomeVM, () => new HomeVM());
+  container.registerFactory(LoginViewModel, () => new LoginViewModel());
+  container.registerFactory(MainVM, () => new MainVM());
   container.registerLazySingleton(CloudRepository, () => new CloudRepository(EnvConfig.baseUrl));
+  container.registerFactory(SelectAccountViewModel, () => new SelectAccountViewModel());
   container.registerLazySingleton(QvCloudRepository, () => new QvCloudRepository(EnvConfig.baseUrl));
 }

@@ -5,8 +5,10 @@ import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
 import { FakeFileSystem } from '@/platform/filesystem/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
+import { RecordingPushClient } from '@/platform/push/recording';
 import { freshStart, logLines } from '@/testing/fresh_start';
-import { NOT_FIRST_RUN, pushHooks, SDKManager } from './sdk_manager';
+import { NOT_FIRST_RUN, SDKManager } from './sdk_manager';
+import { UserInfoManager } from './user_info_manager';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const dirs = { documents: '/data/docs', temporary: '/data/tmp', external: '/sdcard/app' };
@@ -83,19 +85,42 @@ describe('environments', () => {
 });
 
 describe('after login', () => {
-  it('sets the push alias from the environment prefix and the user id, and the time zone', async () => {
-    await freshStart();
+  it.each([
+    ['prod', 'p_57'],
+    ['test', 'testp_57'],
+  ])(
+    'in %s binds the alias %s after the set-up calls, then asks for the permission when notifications are off',
+    async (env, alias) => {
+      const fake = await freshStart();
+      EnvConfig.init(env);
+      UserInfoManager.instance.userInfo.id = 57;
+      await SDKManager.loginAfterInit();
+      await settle();
+      expect(fake.push.calls).toEqual([
+        'addEventHandler',
+        'setAuth:true',
+        'setBadge:0',
+        'enableAutoWakeup:true',
+        'setup:true:true',
+        'applyPushAuthority',
+        'getRegistrationID',
+        `setAlias:${alias}`,
+        'isNotificationEnabled',
+        'requestNotificationPermission',
+      ]);
+      expect(currentTimeZone).toBe('Asia/Shanghai');
+    },
+  );
+
+  it('asks for nothing when notifications are on, and logs no registration id in prod', async () => {
+    const push = new RecordingPushClient({ enabled: async () => true, request: async () => true });
+    await freshStart({ push });
     EnvConfig.init('prod');
-    const { UserInfoManager } = await import('./user_info_manager');
-    UserInfoManager.instance.userInfo.id = 1024;
-    const aliases: string[] = [];
-    pushHooks.setAlias = async (a) => {
-      aliases.push(a);
-    };
-    pushHooks.initPlatformState = () => Promise.reject(new Error('no push service'));
     await SDKManager.loginAfterInit();
-    expect(aliases).toEqual(['p_1024']);
-    expect(currentTimeZone).toBe('Asia/Shanghai');
+    await settle();
+    expect(push.calls).not.toContain('requestNotificationPermission');
+    const id = await push.getRegistrationID();
+    expect(logLines.join('\n')).not.toContain(id);
   });
 });
 

@@ -1,5 +1,6 @@
 import { EnvConfig, setCurrentTimeZone } from '@/common/const/env_config';
 import { configInjector } from '@/common/inject/config_injector';
+import { JPushUtil } from '@/common/jpush/jpush_util';
 import { Log } from '@/common/utils/log';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
 import { platform } from '@/platform/platform';
@@ -9,15 +10,6 @@ import { UserInfoManager } from './user_info_manager';
 export const NOT_FIRST_RUN = 'not_first_run';
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** Push set-up hooks; the push layer installs itself here so the start-up does not depend on it. */
-export const pushHooks: {
-  initPlatformState: () => Promise<void>;
-  setAlias: (alias: string) => Promise<void>;
-} = {
-  initPlatformState: async () => undefined,
-  setAlias: async () => undefined,
-};
 
 export class SDKManager {
   /**
@@ -58,13 +50,13 @@ export class SDKManager {
   /** The after-login set-up, started by the main page. */
   static async loginAfterInit(): Promise<void> {
     Log.t('loginAfterInit');
-    void pushHooks.initPlatformState().catch((e: unknown) => Log.e(`push set-up failed: ${why(e)}`));
+    void JPushUtil.initPlatformState().catch((e: unknown) => Log.e(`push set-up failed: ${why(e)}`));
     const id = UserInfoManager.instance.userInfo.id ?? 0;
-    void pushHooks
-      .setAlias(`${EnvConfig.curEnv.aliasPrefix}${id}`)
-      .catch((e: unknown) => Log.e(`push alias failed: ${why(e)}`));
+    void JPushUtil.setAlias(`${EnvConfig.curEnv.aliasPrefix}${id}`).catch((e: unknown) =>
+      Log.e(`push alias failed: ${why(e)}`),
+    );
     try {
-      setCurrentTimeZone(await platform().device.timeZone());
+      setCurrentTimeZone(platform().device.timeZone());
     } catch (e) {
       Log.e(`time zone lookup failed: ${why(e)}`);
     }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { QVN8RobotPageArgument } from '@/business/business_qv/robot_n8/qv_n8_robot_page_argument';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
+import { configInjector } from '@/common/inject/config_injector';
 import { freshStart } from '@/testing/fresh_start';
 import { NavigatorState } from './navigator_state';
 import { NavigatorUtil } from './navigator_util';
@@ -16,6 +17,7 @@ let root: NavigatorState;
 
 beforeEach(async () => {
   await freshStart();
+  configInjector();
   I18nUtils._instance.setData({ 50492: 'No page named {}' }, 'en-US');
   root = new NavigatorState('root');
   NavigatorUtil.install(root, (s) => Routed.resolve(s));

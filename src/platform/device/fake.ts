@@ -7,6 +7,6 @@ export class FakeDevice implements DeviceService {
   ) {}
 
   locale = async () => this.loc;
-  timeZone = async () => this.zone;
+  timeZone = () => this.zone;
   sdkInt = async () => 33;
 }

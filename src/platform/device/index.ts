@@ -2,8 +2,8 @@
 export interface DeviceService {
   /** The device locale as language and country, e.g. { language: 'fr', country: 'FR' }. */
   locale(): Promise<{ language: string; country: string }>;
-  /** The device time-zone name, e.g. "Europe/Paris". */
-  timeZone(): Promise<string>;
+  /** The device time-zone name, e.g. "Europe/Paris"; known at once, so the first call after login carries it. */
+  timeZone(): string;
   /** The Android SDK level; 0 where there is none. */
   sdkInt(): Promise<number>;
 }

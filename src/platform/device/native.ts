@@ -6,7 +6,7 @@ export class NativeDevice implements DeviceService {
     return splitLocale((await Device.getLanguageTag()).value);
   }
 
-  timeZone = async () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+  timeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
   async sdkInt(): Promise<number> {
     return (await Device.getInfo()).androidSDKVersion ?? 0;

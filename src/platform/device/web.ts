@@ -2,6 +2,6 @@ import { type DeviceService, splitLocale } from './index';
 
 export class WebDevice implements DeviceService {
   locale = async () => splitLocale(navigator.language || 'en-US');
-  timeZone = async () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+  timeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
   sdkInt = async () => 0;
 }

@@ -1,18 +1,26 @@
+import { tr } from '@/common/i18n/i18n_utils';
 import type { ArgumentWebView } from '@/common/navigator/route_arguments';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { Log } from '@/common/utils/log';
+import { TvkAppBar } from '@/common/widgets/tvk_widget/tvk_app_bar';
+import { isWebAddress } from './web_address';
 
-/** An in-app web page of route "webViewPage". */
+/** The in-app web page of route "webViewPage": the page at the argument's address under an app bar. */
 export function WebViewPage({ argument }: { argument: ArgumentWebView }) {
   const context = useRouteContext();
+  const title = argument.title === '' ? tr(50521) : argument.title;
+  const loads = isWebAddress(argument.url);
+  if (!loads) Log.t(`refused to load a page that is not http or https: ${argument.url}`, 'WebViewPage');
   return (
     <div className="tvk-page tvk-web-view" data-page="web-view">
-      <div className="tvk-web-view-bar">
-        <button type="button" className="tvk-back" aria-label="back" onClick={() => context.pop()}>
-          ‹
-        </button>
-        <span className="tvk-web-view-title">{argument.title}</span>
-      </div>
-      <iframe className="tvk-web-view-frame" title={argument.title} src={argument.url} sandbox="allow-same-origin" />
+      <TvkAppBar title={title} onBack={() => context.pop()} />
+      <iframe
+        className="tvk-web-view-frame"
+        title={title}
+        src={loads ? argument.url : 'about:blank'}
+        // Shown pages run no scripts, as an app web view with scripts off.
+        sandbox="allow-same-origin"
+      />
     </div>
   );
 }

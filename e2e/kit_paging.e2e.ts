@@ -1,0 +1,81 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, launch } from './browser';
+
+afterAll(closeBrowser);
+
+const STATE = '[data-testid="paging-state"]';
+const LIST = '[data-testid="paging-page"] .tvk-paging';
+
+async function openKit(): Promise<Page> {
+  const browser = await launch();
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  await page.goto(new URL('kit.html', inject('appUrl')).href);
+  await page.getByRole('button', { name: 'Open the paged list' }).click();
+  await page.locator(STATE).waitFor();
+  return page;
+}
+
+const rows = (page: Page) => page.locator(`${LIST} .kit-row`).count();
+const requests = (page: Page) => page.locator(STATE).getAttribute('data-requests');
+
+function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
+  return cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+  });
+}
+
+/** A one-finger drag over the list from `fromY` to `toY`, in small steps as a finger moves. */
+async function drag(page: Page, fromY: number, toY: number) {
+  const box = await page.locator(LIST).boundingBox();
+  if (!box) throw new Error('list not laid out');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', x, box.y + fromY);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', x, box.y + fromY + ((toY - fromY) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch(cdp, 'touchEnd', x, box.y + toY);
+  await cdp.detach();
+}
+
+describe('paged list on the kit page', () => {
+  it('shows the first page, loads the rest when pulled up and then says no more data follows', async () => {
+    const page = await openKit();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '15', STATE);
+    expect(await rows(page)).toBe(15);
+    await expect.poll(() => page.locator(`${LIST} .tvk-refresh-footer`).textContent()).toBe('Pull up to load more');
+    await drag(page, 600, 100);
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '23', STATE);
+    expect(await rows(page)).toBe(23);
+    expect(await requests(page)).toBe('1R,2');
+    await page.locator(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => page.locator(`${LIST} .tvk-refresh-footer`).textContent()).toBe('No more data');
+    await page.context().close();
+  });
+
+  it('reloads the first page when pulled down and brings the footer back from the end state', async () => {
+    const page = await openKit();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '15', STATE);
+    await page.locator(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '23', STATE);
+    await page.locator(LIST).evaluate((el) => el.scrollTo(0, 0));
+    await drag(page, 20, 260);
+    await expect.poll(() => page.locator(`${LIST} .tvk-refresh-header`).textContent()).toBe('Refreshed');
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '15', STATE);
+    expect(await requests(page)).toBe('1R,2,1R');
+    expect(await page.locator(`${LIST} .kit-row`).first().textContent()).toBe('Row 1');
+    // The footer, below the fold now, waits for the next pull-up instead of saying the list has ended.
+    expect(await page.locator(`${LIST} .tvk-refresh-footer`).getAttribute('data-status')).toBe('idle');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,130 @@
+import { randomUUID } from 'node:crypto';
+import { AlertNotifyChannelSchema } from '../../src/generated/proto/hds_service_enum_pb';
+import type { SimState } from '../state';
+import { forceMode } from './robot_machine';
+import {
+  type ActiveAlert,
+  mapOf,
+  ROBOT_MODES,
+  type RobotMode,
+  type RobotWorld,
+  WORKING_MODES,
+  type WorkingModeName,
+} from './robot_world';
+
+/** What a test may set on a robot; every field optional. */
+export interface RobotPatch {
+  mode?: RobotMode;
+  /** Levels in percent. */
+  soc?: number;
+  cleanWater?: number;
+  dirtyWater?: number;
+  workingMode?: WorkingModeName;
+  driverMode?: boolean;
+  cleanser?: 'ok' | 'empty' | 'unloaded';
+  autoSupplying?: boolean;
+  headerVersion?: number;
+  /** Online, answering, but publishing nothing. */
+  silent?: boolean;
+  /** Percent of the running task's current loop. */
+  progress?: number;
+  currentMapId?: string;
+  /** The active alerts: codes (on the Local and MobileApp channels) or codes with their channels. */
+  alerts?: (string | { code: string; channels?: string[] })[];
+  softwareVersion?: string;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const percent = (v: unknown) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 100;
+const CHANNELS = new Set(AlertNotifyChannelSchema.values.map((v) => v.name));
+
+function toAlert(world: RobotWorld, a: unknown): ActiveAlert | string {
+  const code = typeof a === 'string' ? a : isRecord(a) ? a.code : undefined;
+  if (typeof code !== 'string' || code === '') return 'each alert is a code or {code, channels}';
+  const channels =
+    isRecord(a) && a.channels !== undefined ? a.channels : ['AlertNotifyChannel_Local', 'AlertNotifyChannel_MobileApp'];
+  if (!Array.isArray(channels) || !channels.every((c) => typeof c === 'string' && CHANNELS.has(c))) {
+    return `alert ${code}: channels must be AlertNotifyChannel names`;
+  }
+  const kept = world.live.alerts.find((x) => x.code === code);
+  return {
+    code,
+    uuid: kept?.uuid ?? randomUUID(),
+    channels: channels as string[],
+    appearedAt: kept?.appearedAt ?? Date.now(),
+  };
+}
+
+/** Applies a patch to a robot, checking every field first; gives the reason when it is refused. */
+export function applyPatch(state: SimState, world: RobotWorld, input: unknown): string | undefined {
+  if (!isRecord(input)) return 'the patch must be an object';
+  const known = new Set([
+    'mode',
+    'soc',
+    'cleanWater',
+    'dirtyWater',
+    'workingMode',
+    'driverMode',
+    'cleanser',
+    'autoSupplying',
+    'headerVersion',
+    'silent',
+    'progress',
+    'currentMapId',
+    'alerts',
+    'softwareVersion',
+  ]);
+  const unknown = Object.keys(input).filter((k) => !known.has(k));
+  if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
+  const p = input as RobotPatch;
+  if (p.mode !== undefined && !ROBOT_MODES.includes(p.mode)) return `mode must be one of ${ROBOT_MODES.join(', ')}`;
+  for (const k of ['soc', 'cleanWater', 'dirtyWater', 'progress'] as const) {
+    if (p[k] !== undefined && !percent(p[k])) return `${k} must be an integer 0 to 100`;
+  }
+  if (p.workingMode !== undefined && !WORKING_MODES.includes(p.workingMode))
+    return `workingMode must be one of ${WORKING_MODES.join(', ')}`;
+  for (const k of ['driverMode', 'autoSupplying', 'silent'] as const) {
+    if (p[k] !== undefined && typeof p[k] !== 'boolean') return `${k} must be true or false`;
+  }
+  if (p.cleanser !== undefined && !['ok', 'empty', 'unloaded'].includes(p.cleanser))
+    return 'cleanser must be ok, empty or unloaded';
+  if (p.headerVersion !== undefined && !(Number.isInteger(p.headerVersion) && p.headerVersion >= 0)) {
+    return 'headerVersion must be an integer >= 0';
+  }
+  if (p.currentMapId !== undefined && !mapOf(world, p.currentMapId))
+    return `the robot has no map ${JSON.stringify(p.currentMapId)}`;
+  if (p.softwareVersion !== undefined && typeof p.softwareVersion !== 'string') return 'softwareVersion must be a text';
+  let alerts: ActiveAlert[] | undefined;
+  if (p.alerts !== undefined) {
+    if (!Array.isArray(p.alerts)) return 'alerts must be a list';
+    alerts = [];
+    for (const a of p.alerts) {
+      const alert = toAlert(world, a);
+      if (typeof alert === 'string') return alert;
+      alerts.push(alert);
+    }
+  }
+  if (p.progress !== undefined && !world.live.run && p.mode !== 'working' && p.mode !== 'paused') {
+    return 'progress needs a running task';
+  }
+
+  const live = world.live;
+  if (p.mode !== undefined) {
+    const refused = forceMode(state, world, p.mode);
+    if (refused) return refused;
+  }
+  if (p.currentMapId !== undefined) live.currentMapId = p.currentMapId;
+  if (p.progress !== undefined && live.run) live.run.progress = p.progress;
+  if (p.soc !== undefined) live.soc = p.soc;
+  if (p.cleanWater !== undefined) live.cleanWater = p.cleanWater;
+  if (p.dirtyWater !== undefined) live.dirtyWater = p.dirtyWater;
+  if (p.workingMode !== undefined) live.workingMode = p.workingMode;
+  if (p.driverMode !== undefined) live.driverMode = p.driverMode;
+  if (p.cleanser !== undefined) live.cleanser = p.cleanser;
+  if (p.autoSupplying !== undefined) live.autoSupplying = p.autoSupplying;
+  if (p.headerVersion !== undefined) live.headerVersion = p.headerVersion;
+  if (p.silent !== undefined) live.silent = p.silent;
+  if (alerts) live.alerts = alerts;
+  if (p.softwareVersion !== undefined) world.info.softwareVersion = p.softwareVersion;
+  return undefined;
+}

@@ -1,0 +1,82 @@
+import { tr } from '@/common/i18n/i18n_utils';
+
+/** The levels a dial shows; each may be unknown. */
+export interface RobotInfoDialValues {
+  /** Percent. */
+  cleanWater?: number;
+  /** Percent. */
+  dirtyWater?: number;
+  /** Percent. */
+  battery?: number;
+  cleanserPresent?: boolean;
+  charging?: boolean;
+}
+
+export type DialGaugeId = 'cleanWater' | 'dirtyWater' | 'battery' | 'cleanser';
+
+/** One gauge of the dial: an arc of the level, or for the cleanser a tinted disc. */
+export interface DialGauge {
+  id: DialGaugeId;
+  text: string;
+  textColor: string;
+  icon: string;
+  arc?: { progress: number; progressColor: string; trackColor: string };
+  /** Top colour of the cleanser disc's fade to transparent. */
+  tint?: string;
+}
+
+const RED = '#E95C53';
+
+function level(
+  id: DialGaugeId,
+  value: number | undefined,
+  colors: { progress: string; track: string; text: string },
+  icon: string,
+): DialGauge {
+  return {
+    id,
+    // An unknown level draws an empty arc, like a level of 0, but says "-" instead of "0%".
+    text: value === undefined ? '-' : `${value}%`,
+    textColor: colors.text,
+    icon,
+    arc: { progress: (value ?? 0) / 100, progressColor: colors.progress, trackColor: colors.track },
+  };
+}
+
+function cleanser(present: boolean | undefined): DialGauge {
+  const ok = present === true;
+  return {
+    id: 'cleanser',
+    text: present === undefined ? '-' : tr(present ? 50319 : 50320),
+    textColor: ok ? '#6BA0E4' : RED,
+    icon: ok ? 'ic_robot_cleanser' : 'ic_robot_cleanser_empty',
+    tint: ok ? '#D6E6FA' : 'rgba(233, 92, 83, 0.32)',
+  };
+}
+
+/** The gauges of the levels dial, in order; a robot of the Q3 line shows its battery alone. */
+export function robotInfoDialGauges(values: RobotInfoDialValues, isQ3: boolean): DialGauge[] {
+  const battery = level(
+    'battery',
+    values.battery,
+    { progress: '#D6E6FA', track: '#6BA0E4', text: '#7BAAE7' },
+    values.charging === true ? 'ic_robot_charging' : 'ic_robot_electricity',
+  );
+  if (isQ3) return [battery];
+  return [
+    level(
+      'cleanWater',
+      values.cleanWater,
+      { progress: '#9BE9B9', track: '#57B275', text: '#49AD90' },
+      'ic_robot_water',
+    ),
+    level(
+      'dirtyWater',
+      values.dirtyWater,
+      { progress: '#E1E8EF', track: '#91A5BE', text: '#9CAFC6' },
+      'ic_robot_sewage',
+    ),
+    battery,
+    cleanser(values.cleanserPresent),
+  ];
+}

@@ -1,0 +1,33 @@
+import { sp } from '@/common/extension/tvk_size_extension';
+import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
+
+export interface RobotMenuBtnProps {
+  /** Icon asset name, as "ic_robot_site". */
+  icon: string;
+  text: string;
+  onTap: () => void;
+}
+
+/** A white rounded button: an icon above its caption. */
+export function RobotMenuBtn({ icon, text, onTap }: RobotMenuBtnProps) {
+  return (
+    <button
+      type="button"
+      className="tvk-robot-menu-btn"
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 8,
+        border: 0,
+        borderRadius: 8,
+        background: '#FFFFFF',
+        cursor: 'pointer',
+      }}
+    >
+      {iconAssets(icon, { size: 36 })}
+      <span style={{ fontSize: sp(12), color: '#000000' }}>{text}</span>
+    </button>
+  );
+}
