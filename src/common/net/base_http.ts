@@ -110,6 +110,11 @@ export abstract class BaseHttp<T> {
 
   async request(path: string, args: RequestArgs = {}): Promise<T> {
     const { data, showLoading = false, duplicateKey, options, params, token } = args;
+    if (hasDotSegment(pathOfUrl(this.baseUrl)) || hasDotSegment(path)) {
+      // An id of "." or ".." would be resolved away by the URL parser and send the call to another path.
+      Log.e(`${path}: refused, a path segment is "." or ".."`);
+      return this.parseData(null, path);
+    }
     // Everything that reads shared state (token, language, zone) happens before the first await.
     if (showLoading) httpHooks.showLoading();
     let signal: AbortSignal | undefined;
@@ -169,6 +174,20 @@ function parseForLog(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+/** The path part of an address as written (not resolved): a base URL may be absolute or relative. */
+function pathOfUrl(url: string): string {
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+}
+
+/** True when a segment of the path (before any query) is ".", "..", or one of them percent-encoded. */
+export function hasDotSegment(path: string): boolean {
+  const beforeQuery = path.split(/[?#]/, 1)[0] ?? '';
+  return beforeQuery.split('/').some((s) => {
+    const decoded = s.replace(/%2e/gi, '.');
+    return decoded === '.' || decoded === '..';
+  });
 }
 
 /** The bytes of a message as an ArrayBuffer of their own length, not the view onto a larger buffer. */

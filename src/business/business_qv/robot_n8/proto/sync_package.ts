@@ -50,8 +50,14 @@ export function ackStatusFromSmError(smErrorInfo: CmdBaseAck_Robot_SM_Error_Info
 }
 
 export type SyncReply =
-  /** The robot's state refused the call (code 2); `status` carries the state. */
-  | { readonly refused: true; readonly code: number; readonly msg: string; readonly status: CmdBaseAck_Ack_Status }
+  /** The robot's state refused the call (code 2); `status` carries the state, `payloadData` its encoding. */
+  | {
+      readonly refused: true;
+      readonly code: number;
+      readonly msg: string;
+      readonly status: CmdBaseAck_Ack_Status;
+      readonly payloadData: Uint8Array;
+    }
   /** Any other result; `payloadData` is the reply message's encoding when `code` is 0. */
   | { readonly refused: false; readonly code: number; readonly msg: string; readonly payloadData: Uint8Array };
 
@@ -60,7 +66,13 @@ export function readSyncPackage(bytes: Uint8Array): SyncReply {
   const pkg = fromBinary(SyncPackageSchema, bytes);
   if (pkg.code === ACKErrCode.ACKErrCode_Status) {
     const smError = fromBinary(CmdBaseAck_Robot_SM_Error_InfoSchema, pkg.payloadData);
-    return { refused: true, code: pkg.code, msg: pkg.msg, status: ackStatusFromSmError(smError) };
+    return {
+      refused: true,
+      code: pkg.code,
+      msg: pkg.msg,
+      status: ackStatusFromSmError(smError),
+      payloadData: pkg.payloadData,
+    };
   }
   return { refused: false, code: pkg.code, msg: pkg.msg, payloadData: pkg.payloadData };
 }
