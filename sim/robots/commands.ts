@@ -604,21 +604,21 @@ export function decodeCommand(raw: Uint8Array): DecodedCommand | string {
     return `the body is not a CmdBase: ${(e as Error).message}`;
   }
   const problems = headerProblems(base.head);
-  const spec = COMMANDS[base.cmdType];
-  if (!spec) return { base, problems };
+  const handler = COMMANDS[base.cmdType];
+  if (!handler) return { base, problems };
   try {
-    const { message, json } = spec.decode(base.data);
+    const { message, json } = handler.decode(base.data);
     return { base, message, requestJson: json, problems };
   } catch (e) {
-    return { base, problems: [...problems, `data is not a ${spec.requestType}: ${(e as Error).message}`] };
+    return { base, problems: [...problems, `data is not a ${handler.requestType}: ${(e as Error).message}`] };
   }
 }
 
 /** Runs a decoded command against the robot: its reply message's bytes, or its refusal. */
 export function runCommand(ctx: RobotContext, cmd: DecodedCommand): { data?: Uint8Array; refusal?: Refusal } {
   if (cmd.problems.length > 0) return { refusal: refuse(ACKErrCode.ACKErrCode_Param_Missing, cmd.problems.join('; ')) };
-  const spec = COMMANDS[cmd.base.cmdType];
-  if (!spec) {
+  const handler = COMMANDS[cmd.base.cmdType];
+  if (!handler) {
     return CmdTypeSchema.value[cmd.base.cmdType as CmdType]
       ? {
           refusal: refuse(
@@ -628,5 +628,5 @@ export function runCommand(ctx: RobotContext, cmd: DecodedCommand): { data?: Uin
         }
       : { refusal: refuse(ACKErrCode.ACKErrCode_Param_CmdType, `There is no command ${cmd.base.cmdType}.`) };
   }
-  return spec.run(ctx, cmd.message);
+  return handler.run(ctx, cmd.message);
 }

@@ -119,17 +119,17 @@ export function decodeService(raw: Uint8Array): DecodedService | string {
   const problems = senderProblems('package', { timestamp: pkg.timestamp, id: pkg.requestId, publisher: pkg.publisher });
   if (pkg.packageType !== SyncPackage_PackageType.Request)
     problems.push(`packageType is ${pkg.packageType}, not Request`);
-  const spec = Object.hasOwn(SERVICES, pkg.serviceName) ? SERVICES[pkg.serviceName] : undefined;
-  if (!spec) return { pkg, problems, replyType: '', known: false };
-  if (pkg.payloadType !== spec.requestType) {
-    problems.push(`payloadType ${JSON.stringify(pkg.payloadType)} is not ${JSON.stringify(spec.requestType)}`);
+  const handler = Object.hasOwn(SERVICES, pkg.serviceName) ? SERVICES[pkg.serviceName] : undefined;
+  if (!handler) return { pkg, problems, replyType: '', known: false };
+  if (pkg.payloadType !== handler.requestType) {
+    problems.push(`payloadType ${JSON.stringify(pkg.payloadType)} is not ${JSON.stringify(handler.requestType)}`);
   }
   try {
-    const { message, json } = spec.decode(pkg.payloadData);
-    return { pkg, message, requestJson: json, problems, replyType: spec.replyType, known: true };
+    const { message, json } = handler.decode(pkg.payloadData);
+    return { pkg, message, requestJson: json, problems, replyType: handler.replyType, known: true };
   } catch (e) {
-    problems.push(`payloadData is not a ${spec.requestType}: ${(e as Error).message}`);
-    return { pkg, problems, replyType: spec.replyType, known: true };
+    problems.push(`payloadData is not a ${handler.requestType}: ${(e as Error).message}`);
+    return { pkg, problems, replyType: handler.replyType, known: true };
   }
 }
 

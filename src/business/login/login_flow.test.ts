@@ -66,7 +66,7 @@ describe('logging in', () => {
     expect(await login.sendLoginSms('13800000002')).toBe(true);
     await login.login(2, '13800000002', '246810');
     expect(stack()).toEqual(['loginPage', 'selectAccountPage']);
-    const arg = root.top?.spec.settings?.arguments as ArgumentSelectAccount;
+    const arg = root.top?.route.settings?.arguments as ArgumentSelectAccount;
     expect(arg.loginType).toBe(2);
     expect(arg.departments.length).toBe(2);
     expect(UserInfoManager.instance.isLogin).toBe(false);
@@ -83,7 +83,7 @@ describe('choosing a project', () => {
   async function choice() {
     const login = vm(new LoginViewModel());
     await login.login(1, 'manager', 'manage-2024');
-    const arg = root.top?.spec.settings?.arguments as ArgumentSelectAccount;
+    const arg = root.top?.route.settings?.arguments as ArgumentSelectAccount;
     const select = vm(new SelectAccountViewModel());
     select.token = arg.token;
     select.departments = arg.departments;

@@ -65,14 +65,14 @@ function Body({ vm }: { vm: SelectAccountViewModel }) {
   const atProjects = vm.shownProjects !== undefined;
   // The system back steps up a level before it leaves the page.
   useEffect(() => {
-    const spec = context.entry.spec;
-    spec.onWillPop = () => {
+    const route = context.entry.route;
+    route.onWillPop = () => {
       if (vm.shownProjects === undefined) return true;
       vm.back();
       return false;
     };
     return () => {
-      spec.onWillPop = undefined;
+      route.onWillPop = undefined;
     };
   }, [context, vm]);
   const showMore = async (d: Department) => {

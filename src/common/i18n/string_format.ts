@@ -1,5 +1,5 @@
 // Positional placeholders: "{}" takes the next argument, "{n}" the argument at position n (a later "{}" goes on
-// after it), "{{" and "}}" are literal braces, and ":spec" after the position shapes the value
+// after it), "{{" and "}}" are literal braces, and ":format" after the position shapes the value
 // ([[fill]align][sign][width][,][.precision][type]).
 
 const SPEC = /^(?:(.)?([<>^]))?([+\- ])?(0)?(\d+)?(,)?(?:\.(\d+))?([sdfxXobeE%])?$/;
@@ -8,8 +8,8 @@ function group(intPart: string): string {
   return intPart.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-function applySpec(value: unknown, spec: string): string {
-  const m = SPEC.exec(spec);
+function applySpec(value: unknown, format: string): string {
+  const m = SPEC.exec(format);
   if (!m) return String(value ?? '');
   const [, fillCh, align, sign, zero, widthText, comma, precText, type] = m;
   const prec = precText === undefined ? undefined : Number(precText);
@@ -95,7 +95,7 @@ export function formatText(template: string, args: readonly unknown[]): string {
       const inner = template.slice(i + 1, close);
       const colon = inner.indexOf(':');
       const pos = colon < 0 ? inner : inner.slice(0, colon);
-      const spec = colon < 0 ? '' : inner.slice(colon + 1);
+      const format = colon < 0 ? '' : inner.slice(colon + 1);
       let index: number;
       if (pos === '') index = next++;
       else if (/^\d+$/.test(pos)) {
@@ -108,7 +108,7 @@ export function formatText(template: string, args: readonly unknown[]): string {
         continue;
       }
       const value = args[index];
-      out += spec ? applySpec(value, spec) : value === undefined || value === null ? '' : String(value);
+      out += format ? applySpec(value, format) : value === undefined || value === null ? '' : String(value);
       i = close;
     } else if (c === '}' && template[i + 1] === '}') {
       out += '}';

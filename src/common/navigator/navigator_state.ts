@@ -39,7 +39,7 @@ export class RouteEntry implements RouteContext {
 
   constructor(
     readonly navigator: NavigatorState,
-    readonly spec: RouteSpec,
+    readonly route: RouteSpec,
   ) {
     let resolve!: (value: unknown) => void;
     this.result = new Promise((r) => {
@@ -53,11 +53,11 @@ export class RouteEntry implements RouteContext {
   }
 
   get kind(): RouteKind {
-    return this.spec.kind ?? 'page';
+    return this.route.kind ?? 'page';
   }
 
   get name(): string | undefined {
-    return this.spec.settings?.name;
+    return this.route.settings?.name;
   }
 
   get mounted(): boolean {
@@ -69,7 +69,7 @@ export class RouteEntry implements RouteContext {
    * route; the view's state lives on because its component type stays the same.
    */
   get view(): unknown {
-    return this.spec.builder(this);
+    return this.route.builder(this);
   }
 
   pop(result?: unknown): void {
@@ -108,8 +108,8 @@ export class NavigatorState extends ChangeNotifier {
     return this._entries.length > 1;
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const entry = new RouteEntry(this, spec);
+  push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+    const entry = new RouteEntry(this, route);
     this._entries = [...this._entries, entry];
     this.notifyListeners();
     return entry.result as Promise<T | undefined>;
@@ -153,8 +153,8 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Pushes a route and removes every route below it that fails the predicate (none kept: the route is alone). */
-  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: (entry: RouteEntry) => boolean = () => false) {
-    const entry = new RouteEntry(this, spec);
+  pushAndRemoveUntil<T = unknown>(route: RouteSpec, keep: (entry: RouteEntry) => boolean = () => false) {
+    const entry = new RouteEntry(this, route);
     const removed = this._entries.filter((e) => !keep(e));
     this._entries = [...this._entries.filter(keep), entry];
     for (const e of removed) e._finish(undefined);
@@ -166,7 +166,7 @@ export class NavigatorState extends ChangeNotifier {
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top || !this.canPop()) return false;
-    const allowed = top.spec.onWillPop ? await top.spec.onWillPop() : true;
+    const allowed = top.route.onWillPop ? await top.route.onWillPop() : true;
     if (!allowed) return true;
     if (top.mounted) this.popEntry(top, undefined);
     return true;
@@ -188,8 +188,8 @@ export async function handleBack(navigator: NavigatorState): Promise<boolean> {
   for (const child of navigator.children) {
     if (child.host === top && child.navigator.canPop()) return handleBack(child.navigator);
   }
-  if (top?.spec.onWillPop && !navigator.canPop()) {
-    await top.spec.onWillPop();
+  if (top?.route.onWillPop && !navigator.canPop()) {
+    await top.route.onWillPop();
     return true;
   }
   return navigator.maybePop();

@@ -5,7 +5,7 @@ import { RouteContextProvider } from './route_context';
 
 function Barrier({ entry }: { entry: RouteEntry }) {
   const dismiss = () => {
-    if (entry.spec.barrierDismissible) entry.pop();
+    if (entry.route.barrierDismissible) entry.pop();
   };
   return <div className={`tvk-barrier tvk-barrier-${entry.kind}`} onClick={dismiss} aria-hidden="true" />;
 }
@@ -25,7 +25,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     <div className="tvk-navigator" data-navigator={navigator.label}>
       {entries.map((entry, i) => {
         const covered = i < lastPage;
-        const transition = entry.spec.transition ?? (entry.kind === 'page' ? 'standard' : 'none');
+        const transition = entry.route.transition ?? (entry.kind === 'page' ? 'standard' : 'none');
         return (
           <div
             key={entry.id}

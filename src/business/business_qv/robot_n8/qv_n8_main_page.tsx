@@ -34,13 +34,13 @@ export function QVN8MainPage({ argument }: { argument: QVN8RobotPageArgument }) 
   };
   // The system back key and the browser back leave with the tag too.
   useEffect(() => {
-    const spec = context.entry.spec;
-    spec.onWillPop = () => {
+    const route = context.entry.route;
+    route.onWillPop = () => {
       back();
       return false;
     };
     return () => {
-      spec.onWillPop = undefined;
+      route.onWillPop = undefined;
     };
   });
   return (
