@@ -52,16 +52,21 @@ export interface OpenOptions {
   consented?: boolean;
 }
 
+/** A phone's screen: 375 x 812 CSS pixels, touch, two device pixels to one. */
+const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+
 /** A fresh context with empty storage, shaped like a phone. */
 async function phoneContext(locale = 'en-US'): Promise<BrowserContext> {
   const b = await launch();
-  return b.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale,
-  });
+  return b.newContext({ ...PHONE, locale });
+}
+
+/** Opens the kit page, `suffix` (a query, a hash) added to its address, in a fresh phone-sized context. */
+export async function openKitPage(suffix = ''): Promise<Page> {
+  const context = await (await launch()).newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(`${new URL('kit.html', inject('appUrl')).href}${suffix}`);
+  return page;
 }
 
 /** Opens the app in a fresh phone-sized context with empty storage, seeded as asked. */

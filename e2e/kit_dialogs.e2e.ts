@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, launch, rootRoutes } from './browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openKitPage, rootRoutes } from './browser';
 
 let page: Page;
 
 beforeAll(async () => {
-  const context = await (await launch()).newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  page = await context.newPage();
-  await page.goto(new URL('kit.html', inject('appUrl')).href);
+  page = await openKitPage();
   await page.locator('[data-kit="dialogs"]').waitFor();
 });
 afterAll(async () => {

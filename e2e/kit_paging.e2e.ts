@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, launch } from './browser';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openKitPage } from './browser';
+import { touchDrag } from './touch_drag';
 
 afterAll(closeBrowser);
 
@@ -8,15 +9,7 @@ const STATE = '[data-testid="paging-state"]';
 const LIST = '[data-testid="paging-page"] .tvk-paging';
 
 async function openKit(): Promise<Page> {
-  const browser = await launch();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
-  await page.goto(new URL('kit.html', inject('appUrl')).href);
+  const page = await openKitPage();
   await page.getByRole('button', { name: 'Open the paged list' }).click();
   await page.locator(STATE).waitFor();
   return page;
@@ -25,28 +18,8 @@ async function openKit(): Promise<Page> {
 const rows = (page: Page) => page.locator(`${LIST} .kit-row`).count();
 const requests = (page: Page) => page.locator(STATE).getAttribute('data-requests');
 
-function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
-  return cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
-  });
-}
-
 /** A one-finger drag over the list from `fromY` to `toY`, in small steps as a finger moves. */
-async function drag(page: Page, fromY: number, toY: number) {
-  const box = await page.locator(LIST).boundingBox();
-  if (!box) throw new Error('list not laid out');
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await touch(cdp, 'touchStart', x, box.y + fromY);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await touch(cdp, 'touchMove', x, box.y + fromY + ((toY - fromY) * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await touch(cdp, 'touchEnd', x, box.y + toY);
-  await cdp.detach();
-}
+const drag = (page: Page, fromY: number, toY: number) => touchDrag(page, page.locator(LIST), fromY, toY);
 
 describe('paged list on the kit page', () => {
   it('shows the first page, loads the rest when pulled up and then says no more data follows', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
-import { closeBrowser, launch, rootRoutes } from './browser';
+import { closeBrowser, openKitPage, rootRoutes } from './browser';
 
 // A 1 x 1 PNG.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
@@ -11,14 +11,7 @@ const sim = new SimControl(inject('simUrl'));
 let page: Page;
 
 async function openKit(query = '', hash = ''): Promise<void> {
-  const context = await (await launch()).newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  page = await context.newPage();
-  await page.goto(`${new URL('kit.html', inject('appUrl')).href}${query}${hash}`);
+  page = await openKitPage(`${query}${hash}`);
   await page.locator('[data-kit="tvk-image"]').waitFor();
 }
 

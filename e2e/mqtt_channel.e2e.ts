@@ -4,15 +4,6 @@ import { closeBrowser, launch } from './browser';
 
 afterAll(closeBrowser);
 
-async function token(): Promise<string> {
-  const res = await fetch(`${inject('simUrl')}/mobileApp/site/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ operation_type: 1, username: 'operator', password: 'clean-2024' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
 const TYPES = [
   'edge_gateway.StatusNotifyHeartBeat',
   'edge_gateway.StatusNotifyChassisBasic',
@@ -28,7 +19,7 @@ describe('the status channel over WebSocket', () => {
     const browser = await launch();
     const page = await (await browser.newContext()).newPage();
     await page.goto(new URL('kit.html#mqtt', inject('appUrl')).href);
-    await page.getByLabel('token').fill(await token());
+    await page.getByLabel('token').fill(await control.signIn());
     await page.getByRole('button', { name: 'connect', exact: true }).click();
     const counts = async () =>
       JSON.parse((await page.locator('[data-mqtt-counts]').getAttribute('data-mqtt-counts')) ?? '{}') as Record<

@@ -23,16 +23,11 @@ const accounts = {
 /** Opens the app logged in as one of the robot-tab accounts (a token the simulator knows) on the Robot tab. */
 async function openRobotTab(username: keyof typeof accounts): Promise<Page> {
   const account = accounts[username];
-  const res = await fetch(`${inject('simUrl')}/mobileApp/site/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ operation_type: 1, username, password: account.password }),
-  });
-  const { data } = (await res.json()) as { data: { token: string } };
+  const token = await control.signIn(username, account.password);
   const user = { id: account.id, username, project_id: account.project, projectName: account.projectName };
   const page = await openApp({
     preferences: { userInfoKey: JSON.stringify(user) },
-    credentials: { current_user_token: data.token },
+    credentials: { current_user_token: token },
   });
   // Dialogs would mean cloud text ran as code.
   page.on('dialog', (d) => {

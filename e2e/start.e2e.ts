@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { SimControl } from '../sim/control';
 import { closeBrowser, openApp, rootRoutes } from './browser';
 
 afterAll(closeBrowser);
@@ -18,15 +19,10 @@ describe('start-up', () => {
   });
 
   it('opens the main page alone when a login token is stored', async () => {
-    const res = await fetch(`${inject('simUrl')}/mobileApp/site/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ operation_type: 1, username: 'operator', password: 'clean-2024' }),
-    });
-    const { data } = (await res.json()) as { data: { token: string } };
+    const token = await new SimControl(inject('simUrl')).signIn();
     const page = await openApp({
       preferences: { userInfoKey: storedUser },
-      credentials: { current_user_token: data.token },
+      credentials: { current_user_token: token },
     });
     await page.locator('[data-page="main"]').waitFor();
     expect(await rootRoutes(page)).toEqual(['mainPage']);

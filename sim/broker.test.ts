@@ -1,26 +1,17 @@
 import mqtt, { type MqttClient } from 'mqtt';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SimControl } from './control';
-import { type Sim, startSim } from './server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openSession } from './sessions';
+import { setupSim } from './testing';
 
-let sim: Sim;
-let control: SimControl;
 let token: string;
 
-beforeAll(async () => {
-  sim = await startSim();
-  control = new SimControl(sim.httpUrl);
-});
-
-afterAll(() => sim.stop());
+const env = setupSim();
 
 beforeEach(async () => {
-  await control.reset();
-  token = openSession(sim.state, 1001);
+  token = openSession(env.sim.state, 1001);
 });
 
-const connect = (clientId: string, url = sim.mqttTcpUrl, user = token, pass = user) =>
+const connect = (clientId: string, url = env.sim.mqttTcpUrl, user = token, pass = user) =>
   mqtt.connectAsync(url, { clientId, username: user, password: pass, keepalive: 20, reconnectPeriod: 0 });
 
 const closed = (client: MqttClient) => new Promise<void>((resolve) => client.once('close', () => resolve()));
@@ -30,15 +21,18 @@ const nextMessage = (client: MqttClient) =>
 
 describe('MQTT broker', () => {
   it.each(['tcp', 'ws'] as const)('delivers what publish sends to a client over %s', async (transport) => {
-    const client = await connect(`mobileApp_${transport}`, transport === 'tcp' ? sim.mqttTcpUrl : sim.mqttWsUrl);
+    const client = await connect(
+      `mobileApp_${transport}`,
+      transport === 'tcp' ? env.sim.mqttTcpUrl : env.sim.mqttWsUrl,
+    );
     try {
       const topic = '/robot/mqtt/status/heartbeat/N8/SN 1';
       const received = nextMessage(client);
       await client.subscribeAsync(topic, { qos: 0 });
       const payload = Uint8Array.of(0, 8, 150, 1, 255);
-      await sim.publish(topic, payload);
+      await env.sim.publish(topic, payload);
       expect(await received).toEqual([topic, payload]);
-      expect(await control.mqttConnections()).toMatchObject([
+      expect(await env.control.mqttConnections()).toMatchObject([
         { clientId: `mobileApp_${transport}`, username: token, password: token, transport, accepted: true },
       ]);
     } finally {
@@ -51,14 +45,14 @@ describe('MQTT broker', () => {
     ['a password that is not the token', undefined, 'other'],
     ['no credentials', '', ''],
   ])('refuses %s', async (_case, user, pass) => {
-    await expect(connect('mobileApp_bad', sim.mqttTcpUrl, user ?? token, pass)).rejects.toThrow(
+    await expect(connect('mobileApp_bad', env.sim.mqttTcpUrl, user ?? token, pass)).rejects.toThrow(
       /Bad username or password/,
     );
-    expect(await control.mqttConnections()).toMatchObject([{ clientId: 'mobileApp_bad', accepted: false }]);
+    expect(await env.control.mqttConnections()).toMatchObject([{ clientId: 'mobileApp_bad', accepted: false }]);
   });
 
   it('refuses a token that has expired', async () => {
-    await control.expireTokens(token);
+    await env.control.expireTokens(token);
     await expect(connect('mobileApp_late')).rejects.toThrow(/Bad username or password/);
   });
 
@@ -79,7 +73,7 @@ describe('MQTT broker', () => {
         const dropped = closed(sender);
         sender.publish(topic, Buffer.from('from the app'));
         await dropped;
-        await sim.publish(topic, Buffer.from('from the robot'));
+        await env.sim.publish(topic, Buffer.from('from the robot'));
         expect(Buffer.from((await first)[1]).toString()).toBe('from the robot');
       }
     } finally {
@@ -88,21 +82,21 @@ describe('MQTT broker', () => {
   });
 
   it.each(['/robot/#', '/robot/+/x', ''])('refuses to publish on %j', async (topic) => {
-    await expect(sim.publish(topic, Uint8Array.of(1))).rejects.toThrow(/not a topic/);
+    await expect(env.sim.publish(topic, Uint8Array.of(1))).rejects.toThrow(/not a topic/);
   });
 
   it('restarts on the same ports: clients are dropped and can connect again', async () => {
     const before = await connect('mobileApp_before');
     const dropped = closed(before);
-    await control.restartBroker();
+    await env.control.restartBroker();
     await dropped;
     await before.endAsync();
-    const after = await connect('mobileApp_after', sim.mqttWsUrl);
+    const after = await connect('mobileApp_after', env.sim.mqttWsUrl);
     try {
       const topic = '/robot/mqtt/status/robotlocate/N8/N8-SIM-0001';
       const received = nextMessage(after);
       await after.subscribeAsync(topic);
-      await control.mqttPublish(topic, Uint8Array.of(7, 7));
+      await env.control.mqttPublish(topic, Uint8Array.of(7, 7));
       expect(await received).toEqual([topic, Uint8Array.of(7, 7)]);
     } finally {
       await after.endAsync();
@@ -112,8 +106,8 @@ describe('MQTT broker', () => {
   it('forgets recorded connections on reset', async () => {
     const client = await connect('mobileApp_once');
     await client.endAsync();
-    expect(await control.mqttConnections()).toHaveLength(1);
-    await control.reset();
-    expect(await control.mqttConnections()).toEqual([]);
+    expect(await env.control.mqttConnections()).toHaveLength(1);
+    await env.control.reset();
+    expect(await env.control.mqttConnections()).toEqual([]);
   });
 });

@@ -24,6 +24,21 @@ export class SimControl {
     return json;
   }
 
+  /**
+   * Logs in with an account of fixtures/accounts.json, as the app's login page does, and gives the login token.
+   * The request is logged like any other.
+   */
+  async signIn(username = 'operator', password = 'clean-2024'): Promise<string> {
+    const res = await fetch(`${this.httpUrl}/mobileApp/site/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation_type: 1, username, password }),
+    });
+    const json = (await res.json()) as { code: number; data?: { token: string } };
+    if (json.code !== 0 || !json.data) throw new Error(`login failed: ${JSON.stringify(json)}`);
+    return json.data.token;
+  }
+
   /** Seeded state back; scripts, request log and MQTT connection log cleared. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');

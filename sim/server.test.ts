@@ -1,14 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SimControl } from './control';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { APP_HEADERS } from './cors';
 import { reply } from './reply';
-import { type Sim, startSim } from './server';
-
-let sim: Sim;
-let control: SimControl;
+import { startSim } from './server';
+import { setupSim } from './testing';
 
 // A fixtures folder of its own, so the test owns the seed it resets to.
 function fixtures(): string {
@@ -17,11 +14,11 @@ function fixtures(): string {
   return dir;
 }
 
-beforeAll(async () => {
-  sim = await startSim({ fixturesDir: fixtures() });
-  control = new SimControl(sim.httpUrl);
-  const items = () => sim.state.items as { id: number; name: string }[];
-  sim
+const env = setupSim({ fixturesDir: fixtures() });
+
+beforeAll(() => {
+  const items = () => env.sim.state.items as { id: number; name: string }[];
+  env.sim
     .route('GET', '/mobileApp/items', () => items())
     .route('POST', '/mobileApp/items', (req) => {
       const item = req.body as { name: string };
@@ -38,11 +35,7 @@ beforeAll(async () => {
     .route('POST', '/edge/:model/:device/proxy/edge/api/cmd', (req) => Uint8Array.from(req.raw).reverse());
 });
 
-afterAll(() => sim.stop());
-
-beforeEach(() => control.reset());
-
-const get = (path: string, init?: RequestInit) => fetch(`${sim.httpUrl}${path}`, init);
+const get = (path: string, init?: RequestInit) => fetch(`${env.sim.httpUrl}${path}`, init);
 
 describe('CORS', () => {
   it.each([
@@ -86,7 +79,7 @@ describe('CORS', () => {
     await get('/mobileApp/items', { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } });
     const res = await get('/mobileApp/items', { headers: { Origin: 'http://localhost:5173' } });
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect((await control.log()).map((e) => e.method)).toEqual(['GET']);
+    expect((await env.control.log()).map((e) => e.method)).toEqual(['GET']);
   });
 });
 
@@ -128,7 +121,7 @@ describe('cloud replies', () => {
     });
     expect(res.status).toBe(200);
     expect((await res.json()).code).toBe(400);
-    expect(sim.state.items).toHaveLength(1);
+    expect(env.sim.state.items).toHaveLength(1);
   });
 
   it('takes and gives binary bodies', async () => {
@@ -139,13 +132,16 @@ describe('cloud replies', () => {
     });
     expect(res.headers.get('content-type')).toBe('application/octet-stream');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(Uint8Array.of(255, 2, 1));
-    expect((await control.log())[0]).toMatchObject({ body: null, bodyBase64: Buffer.of(1, 2, 255).toString('base64') });
+    expect((await env.control.log())[0]).toMatchObject({
+      body: null,
+      bodyBase64: Buffer.of(1, 2, 255).toString('base64'),
+    });
   });
 });
 
 describe('scripted replies', () => {
   it('replaces the route for the scripted number of calls, then the route answers again', async () => {
-    await control.script({
+    await env.control.script({
       method: 'get',
       path: '/mobileApp/items',
       reply: { envelope: { code: 61, toast_msg: 'login expired' } },
@@ -154,11 +150,11 @@ describe('scripted replies', () => {
     const codes = [];
     for (let i = 0; i < 3; i++) codes.push((await (await get('/mobileApp/items')).json()).code);
     expect(codes).toEqual([61, 61, 0]);
-    expect((await control.log()).map((e) => e.scripted)).toEqual([true, true, false]);
+    expect((await env.control.log()).map((e) => e.scripted)).toEqual([true, true, false]);
   });
 
   it('is consumed once by default and only by its own method', async () => {
-    await control.script({ method: 'POST', path: '/mobileApp/items', reply: { body: { raw: true } } });
+    await env.control.script({ method: 'POST', path: '/mobileApp/items', reply: { body: { raw: true } } });
     expect((await (await get('/mobileApp/items')).json()).code).toBe(0);
     const post = () =>
       get('/mobileApp/items', {
@@ -181,7 +177,7 @@ describe('scripted replies', () => {
     ['a body that is not JSON', { text: 'gateway down' }, 200, 'text/plain; charset=utf-8', 'gateway down'],
     ['a JSON body of a wrong shape', { body: { code: '0' } }, 200, 'application/json; charset=utf-8', '{"code":"0"}'],
   ])('can fake %s', async (_case, scripted, status, type, text) => {
-    await control.script({ method: 'GET', path: '/mobileApp/unknown path', reply: scripted });
+    await env.control.script({ method: 'GET', path: '/mobileApp/unknown path', reply: scripted });
     const res = await get('/mobileApp/unknown%20path');
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toBe(type);
@@ -194,13 +190,13 @@ describe('scripted replies', () => {
     ['two bodies', { method: 'GET', path: '/a', reply: { body: 1, text: 'x' } }],
     ['zero times', { method: 'GET', path: '/a', reply: {}, times: 0 }],
   ])('refuses a script with %s', async (_case, script) => {
-    await expect(control.script(script as never)).rejects.toThrow(/sim script/);
+    await expect(env.control.script(script as never)).rejects.toThrow(/sim script/);
   });
 });
 
 describe('reset and log', () => {
   it('puts the seed back into the same state object and clears scripts and log', async () => {
-    const state = sim.state;
+    const state = env.sim.state;
     const add = () =>
       get('/mobileApp/items', {
         method: 'POST',
@@ -209,16 +205,16 @@ describe('reset and log', () => {
       });
     await add();
     await add();
-    await control.script({ method: 'GET', path: '/mobileApp/items', reply: { envelope: { code: 7 } } });
-    await control.reset();
-    expect(sim.state).toBe(state);
-    expect(sim.state.items).toEqual([{ id: 1, name: 'first' }]);
-    expect(await control.log()).toEqual([]);
+    await env.control.script({ method: 'GET', path: '/mobileApp/items', reply: { envelope: { code: 7 } } });
+    await env.control.reset();
+    expect(env.sim.state).toBe(state);
+    expect(env.sim.state.items).toEqual([{ id: 1, name: 'first' }]);
+    expect(await env.control.log()).toEqual([]);
     expect((await (await get('/mobileApp/items')).json()).code).toBe(0);
     // The seed itself was not changed by the earlier writes.
     await add();
-    await control.reset();
-    expect(sim.state.items).toHaveLength(1);
+    await env.control.reset();
+    expect(env.sim.state.items).toHaveLength(1);
   });
 
   it('records method, path, query, headers with the token, and the JSON body; control calls stay out', async () => {
@@ -227,7 +223,7 @@ describe('reset and log', () => {
       headers: { Authorization: 'tok-2', 'Content-Type': 'application/json', 'X-Time-Zone': 'UTC' },
       body: JSON.stringify({ name: 'y' }),
     });
-    const log = await control.log();
+    const log = await env.control.log();
     expect(log).toHaveLength(1);
     expect(log[0]).toMatchObject({
       method: 'POST',

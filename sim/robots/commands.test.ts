@@ -1,5 +1,5 @@
 import { fromBinary, toBinary, toJson } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ACKErrCode,
   CfgOpeType,
@@ -18,28 +18,19 @@ import {
   NtfRealtimeAlertsSchema,
 } from '../../src/generated/proto/hds_service_pb';
 import { RobotStateType, TaskRunStateType } from '../../src/generated/proto/robot_state_enum_pb';
-import { SimControl } from '../control';
-import { type Sim, startSim } from '../server';
+import { setupSim } from '../testing';
 import { pngSize } from './png';
 import { ProxyClient } from './proxy_client';
 
-let sim: Sim;
-let control: SimControl;
 let robot: ProxyClient;
 
 const N8 = 'N8-SIM-0001';
 
-beforeAll(async () => {
-  // The clock stands still unless a test ticks it.
-  sim = await startSim({ robots: { statusIntervalMs: 3_600_000, progressPerTick: 50, returnTicks: 2 } });
-  control = new SimControl(sim.httpUrl);
-});
-
-afterAll(() => sim.stop());
+// The clock stands still unless a test ticks it.
+const env = setupSim({ robots: { statusIntervalMs: 3_600_000, progressPerTick: 50, returnTicks: 2 } });
 
 beforeEach(async () => {
-  await control.reset();
-  robot = new ProxyClient(sim.httpUrl, 'N8', N8, await ProxyClient.login(sim.httpUrl));
+  robot = new ProxyClient(env.sim.httpUrl, 'N8', N8, await env.control.signIn());
 });
 
 const startT1 = (
@@ -78,7 +69,7 @@ describe('map commands', () => {
       ['t2-f1', 'Floor 1'],
       ['t2-f2', 'Floor 2'],
     ]);
-    const other = new ProxyClient(sim.httpUrl, 'N8', 'N8-SIM-0002', robot.token);
+    const other = new ProxyClient(env.sim.httpUrl, 'N8', 'N8-SIM-0002', robot.token);
     const unbound = await other.command(
       CmdType.CmdType_Map_List,
       pb.CmdMapListSchema,
@@ -161,7 +152,7 @@ describe('task commands', () => {
       subtasks: subtasks.slice(0, 1),
     });
     expect(updated.ack.status?.code).toBe(0);
-    expect((await control.robot(N8)).tasks.at(-1)).toMatchObject({
+    expect((await env.control.robot(N8)).tasks.at(-1)).toMatchObject({
       name: 'Lounge only',
       subtasks: [{ clean: { pathId: 'z-lounge' } }],
     });
@@ -227,7 +218,7 @@ describe('task commands', () => {
   ])('refuses a task with %s', async (_case, init, code) => {
     const { ack } = await robot.command(CmdType.CmdType_Task_Create, pb.CmdTaskCreateSchema, init);
     expect(ack.status?.code).toBe(code);
-    expect((await control.robot(N8)).tasks).toHaveLength(4);
+    expect((await env.control.robot(N8)).tasks).toHaveLength(4);
   });
 });
 
@@ -235,18 +226,18 @@ describe('task start and the state machine', () => {
   it('runs a started task to its end and reports it on the way', async () => {
     const { ack } = await startT1();
     expect(ack.status?.code).toBe(0);
-    let view = await control.robot(N8);
+    let view = await env.control.robot(N8);
     expect(view.live).toMatchObject({ mode: 'working', run: { taskId: 'T1', status: 'running', progress: 0 } });
-    await sim.fleet.tickNow(N8);
-    expect((await control.robot(N8)).live.run?.progress).toBe(50);
-    await sim.fleet.tickNow(N8);
-    view = await control.robot(N8);
+    await env.sim.fleet.tickNow(N8);
+    expect((await env.control.robot(N8)).live.run?.progress).toBe(50);
+    await env.sim.fleet.tickNow(N8);
+    view = await env.control.robot(N8);
     expect(view.live).toMatchObject({ mode: 'idle', run: null });
   });
 
   it('stops a run and drives back to the dock, where it charges', async () => {
     await startT1();
-    const exeId = (await control.robot(N8)).live.run!.taskExeId;
+    const exeId = (await env.control.robot(N8)).live.run!.taskExeId;
     const wrong = await robot.command(CmdType.CmdType_Task_Operation, pb.CmdTaskOperationSchema, {
       type: TaskOpetationType.TaskOperation_One_Stop,
       cmdExeId: 'other',
@@ -259,10 +250,14 @@ describe('task start and the state machine', () => {
       oneStopType: TaskOneStopPostType.TaskOneStopPostType_Collect_To_Dock,
     });
     expect(stop.ack.status?.code).toBe(0);
-    expect((await control.robot(N8)).live.run).toMatchObject({ kind: 'return', returnTo: 'dock' });
-    await sim.fleet.tickNow(N8);
-    await sim.fleet.tickNow(N8);
-    expect((await control.robot(N8)).live).toMatchObject({ mode: 'charging', run: null, pose: { x: -8.5, y: -6.5 } });
+    expect((await env.control.robot(N8)).live.run).toMatchObject({ kind: 'return', returnTo: 'dock' });
+    await env.sim.fleet.tickNow(N8);
+    await env.sim.fleet.tickNow(N8);
+    expect((await env.control.robot(N8)).live).toMatchObject({
+      mode: 'charging',
+      run: null,
+      pose: { x: -8.5, y: -6.5 },
+    });
   });
 
   it('refuses a second start with its state machine state', async () => {
@@ -311,14 +306,14 @@ describe('task start and the state machine', () => {
   ])(
     'refuses a start because of %s; the override flag, where one exists, starts it',
     async (_case, patch, override, code) => {
-      await control.setRobot(N8, patch);
+      await env.control.setRobot(N8, patch);
       expect((await startT1()).ack.status?.code).toBe(code);
       if (Object.keys(override).length > 0) expect((await startT1(override)).ack.status?.code).toBe(0);
     },
   );
 
   it('refuses a start while an alert blocks it, with the alerts in the ack', async () => {
-    await control.setRobot(N8, { alerts: ['3001', { code: '2003', channels: ['AlertNotifyChannel_MobileApp'] }] });
+    await env.control.setRobot(N8, { alerts: ['3001', { code: '2003', channels: ['AlertNotifyChannel_MobileApp'] }] });
     const { ack } = await startT1();
     expect(ack.status?.code).toBe(ACKErrCode.ACKErrCode_Alert_Exist);
     const alerts = fromBinary(NtfRealtimeAlertsSchema, ack.status!.ntfrealtimealerts);
@@ -341,7 +336,7 @@ describe('task start and the state machine', () => {
     );
     expect((await ope({ ope: { case: 'drop', value: { id: 'P1', isSchedtask: true } } })).ack.status?.code).toBe(0);
     expect((await ope({ ope: { case: 'start', value: { id: 'bc-1' } } })).ack.status?.code).toBe(0);
-    const view = await control.robot(N8);
+    const view = await env.control.robot(N8);
     expect(view.live.run).toMatchObject({ taskId: 'T2', curLoopCount: 1, startTaskType: 2 });
     expect(view.bcTasks).toEqual([]);
   });
@@ -445,7 +440,7 @@ describe('robot commands', () => {
 
   it('switches its working mode, but not while a task runs nor to a mode its line lacks', async () => {
     const mode = (device: string, m: number) =>
-      new ProxyClient(sim.httpUrl, 'N8', device, robot.token).command(
+      new ProxyClient(env.sim.httpUrl, 'N8', device, robot.token).command(
         CmdType.CmdType_Robot_Working_Mode_config,
         pb.RobotWorkingModeConfigSchema,
         {
@@ -454,9 +449,9 @@ describe('robot commands', () => {
         },
       );
     expect((await mode(N8, 1)).ack.status?.code).toBe(0);
-    expect((await control.robot(N8)).live.workingMode).toBe('dust_pushing_mode');
+    expect((await env.control.robot(N8)).live.workingMode).toBe('dust_pushing_mode');
     expect((await mode('Q3-SIM-0001', 0)).ack.status?.code).toBe(ACKErrCode.ACKErrCode_UnsupportedOperation);
-    await control.setRobot('N8-SIM-0002', { mode: 'working' });
+    await env.control.setRobot('N8-SIM-0002', { mode: 'working' });
     expect((await mode('N8-SIM-0002', 1)).ack.status?.code).toBe(ACKErrCode.ACKErrCode_Status);
   });
 });
@@ -464,7 +459,7 @@ describe('robot commands', () => {
 describe('the command envelope', () => {
   it('logs each command decoded, with its type name and request as proto JSON', async () => {
     await robot.command(CmdType.CmdType_Map_Load, pb.CmdMapLoadSchema, { mapId: 't2-f1' });
-    const [entry] = await control.robotCalls(N8);
+    const [entry] = await env.control.robotCalls(N8);
     expect(entry).toMatchObject({
       kind: 'command',
       cmdType: 7,
@@ -485,7 +480,7 @@ describe('the command envelope', () => {
     const res = await robot.post('/edge/api/cmd', toBinary(pb.CmdBaseSchema, cmd));
     const ack = fromBinary(pb.CmdBaseAckSchema, new Uint8Array(await res.arrayBuffer()));
     expect(ack.status?.code).toBe(ACKErrCode.ACKErrCode_Param_Missing);
-    const [entry] = await control.robotCalls(N8);
+    const [entry] = await env.control.robotCalls(N8);
     expect(entry?.problems).toHaveLength(3);
     expect(entry?.problems.join(' ')).toMatch(/microseconds.*UUID.*SOURCE_APP/);
   });
@@ -504,7 +499,7 @@ describe('the command envelope', () => {
     expect(fromBinary(pb.CmdBaseAckSchema, new Uint8Array(await res.arrayBuffer())).status?.code).toBe(
       ACKErrCode.ACKErrCode_Param_Missing,
     );
-    expect((await control.robotCalls(N8))[0]?.problems[0]).toMatch(/not a (CmdBase|edge_gateway.CmdMapLoad)/);
+    expect((await env.control.robotCalls(N8))[0]?.problems[0]).toMatch(/not a (CmdBase|edge_gateway.CmdMapLoad)/);
   });
 
   it('answers a command type it does not simulate with UnsupportedOperation', async () => {

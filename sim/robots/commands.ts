@@ -1,5 +1,4 @@
-import { create, fromBinary, fromJson, type JsonValue, type Message, toBinary, toJson } from '@bufbuild/protobuf';
-import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
+import { create, fromBinary, fromJson, type JsonValue, toJson } from '@bufbuild/protobuf';
 import {
   ACKErrCode,
   CfgOpeType,
@@ -62,36 +61,13 @@ import { GetAlertSolutionReqSchema, GetAlertSolutionRspSchema } from '../../src/
 import { alertSolutions } from './alerts';
 import { cleanMode, workingModesOf } from './clean_modes';
 import { headerProblems } from './envelope_checks';
+import { type ProtoCall, protoCall } from './proto_call';
 import { busy, Refusal, refuse } from './refusal';
 import type { RobotContext } from './robot_context';
 import { findTask, pauseRun, reachable, resumeRun, startRun, stopRun, type TaskJson, tasksOf } from './robot_machine';
 import { mapOf, type RobotWorld, type SimMap, WORKING_MODES } from './robot_world';
 
-/** One command the robots answer: its request type, and what it does with a decoded request. */
-interface CommandSpec {
-  requestType: string;
-  decode(data: Uint8Array): { message: unknown; json: JsonValue };
-  run(ctx: RobotContext, message: unknown): { data?: Uint8Array; refusal?: Refusal };
-}
-
-function command<Req extends Message, Rsp extends Message>(
-  request: GenMessage<Req>,
-  reply: GenMessage<Rsp> | undefined,
-  run: (ctx: RobotContext, req: Req) => Rsp | Refusal | undefined,
-): CommandSpec {
-  return {
-    requestType: request.typeName,
-    decode(data) {
-      const message = fromBinary(request, data);
-      return { message, json: toJson(request, message) };
-    },
-    run(ctx, message) {
-      const out = run(ctx, message as Req);
-      if (out instanceof Refusal) return { refusal: out };
-      return { data: out && reply ? toBinary(reply, out) : new Uint8Array() };
-    },
-  };
-}
+const command = protoCall;
 
 const typeNumber = (schema: typeof MapTypeSchema, name: string) =>
   schema.values.find((v) => v.name === name)?.number ?? 0;
@@ -322,7 +298,7 @@ function findBcTask(world: RobotWorld, id: string, isSchedtask: boolean) {
   return i < 0 ? undefined : { index: i, task: fromJson(NewBCTaskInfoSchema, world.bcTasks[i] as JsonValue) };
 }
 
-const COMMANDS: Partial<Record<CmdType, CommandSpec>> = {
+const COMMANDS: Partial<Record<CmdType, ProtoCall>> = {
   [CmdType.CmdType_Map_List]: command(CmdMapListSchema, CmdAckMapListSchema, (ctx, req) => {
     const maps = listedMaps(ctx.world, req.target, req.mapId);
     if (maps instanceof Refusal) return maps;

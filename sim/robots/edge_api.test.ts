@@ -1,27 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ACKErrCode } from '../../src/generated/proto/edge_gateway_enum_pb';
 import { CmdTaskStartSchema } from '../../src/generated/proto/edge_gateway_pb';
 import { RobotStateType, TaskRunStateType } from '../../src/generated/proto/robot_state_enum_pb';
-import { SimControl } from '../control';
-import { type Sim, startSim } from '../server';
+import { setupSim } from '../testing';
 import { ProxyClient } from './proxy_client';
 
-let sim: Sim;
-let control: SimControl;
 let robot: ProxyClient;
 
 const N8 = 'N8-SIM-0001';
 
-beforeAll(async () => {
-  sim = await startSim({ robots: { statusIntervalMs: 3_600_000 } });
-  control = new SimControl(sim.httpUrl);
-});
-
-afterAll(() => sim.stop());
+const env = setupSim({ robots: { statusIntervalMs: 3_600_000 } });
 
 beforeEach(async () => {
-  await control.reset();
-  robot = new ProxyClient(sim.httpUrl, 'N8', N8, await ProxyClient.login(sim.httpUrl));
+  robot = new ProxyClient(env.sim.httpUrl, 'N8', N8, await env.control.signIn());
 });
 
 describe('reading the robot', () => {
@@ -70,7 +61,7 @@ describe('reading the robot', () => {
     const id = 'a/b?c';
     const body = await robot.json('GET', `/edge/api/map/${encodeURIComponent(id)}/point`);
     expect(body).toMatchObject({ code: ACKErrCode.ACKErrCode_MapNotExist, toast_msg: 'There is no map "a/b?c".' });
-    const entry = (await control.log()).at(-1);
+    const entry = (await env.control.log()).at(-1);
     expect(entry?.path).toBe(`/edge/N8/${N8}/proxy/edge/api/map/a%2Fb%3Fc/point`);
   });
 });
@@ -80,7 +71,7 @@ describe('changing the robot', () => {
     expect((await robot.json('POST', '/edge/api/ota/release/action', { release_id: 71, action: 'upgrade' })).code).toBe(
       0,
     );
-    expect((await control.robot(N8)).info.softwareVersion).toBe('v2.4.0-r');
+    expect((await env.control.robot(N8)).info.softwareVersion).toBe('v2.4.0-r');
     expect(await robot.json('GET', '/edge/api/ota/release/pending')).toMatchObject({ data: { release_list: [] } });
     expect((await robot.json('POST', '/edge/api/ota/release/action', { release_id: 71, action: 'skip' })).code).toBe(
       ACKErrCode.ACKErrCode_ID_Invalid,
@@ -88,7 +79,7 @@ describe('changing the robot', () => {
   });
 
   it('refuses to update while a task runs, naming its state', async () => {
-    await control.setRobot(N8, { mode: 'working' });
+    await env.control.setRobot(N8, { mode: 'working' });
     const body = await robot.json('POST', '/edge/api/ota/release/action', { release_id: 71, action: 'upgrade' });
     const sm = {
       cur_robot_state: RobotStateType.RobotStateType_Task_Run,
@@ -99,7 +90,7 @@ describe('changing the robot', () => {
   });
 
   it('pauses and resumes the running task by its execution id', async () => {
-    const exe = (await control.setRobot(N8, { mode: 'working', cleanser: 'empty' })).live.run!.taskExeId;
+    const exe = (await env.control.setRobot(N8, { mode: 'working', cleanser: 'empty' })).live.run!.taskExeId;
     const control_ = (op: number, ignore = false, id = exe) =>
       robot.json('POST', `/edge/api/task/${encodeURIComponent(id)}/control`, {
         operation_type: op,
@@ -107,13 +98,13 @@ describe('changing the robot', () => {
       });
     expect((await control_(1, false, 'exe-other')).code).toBe(ACKErrCode.ACKErrCode_Param_CmdExeID);
     expect((await control_(1)).code).toBe(0);
-    expect((await control.robot(N8)).live).toMatchObject({ mode: 'paused', run: { status: 'paused' } });
+    expect((await env.control.robot(N8)).live).toMatchObject({ mode: 'paused', run: { status: 'paused' } });
     expect(await control_(1)).toMatchObject({
       code: 2,
       data: { sm_error_info: { cur_robot_detail_state: TaskRunStateType.TaskRunStateType_Paused } },
     });
     expect((await control_(2)).code).toBe(0);
-    expect((await control.robot(N8)).live.mode).toBe('working');
+    expect((await env.control.robot(N8)).live.mode).toBe('working');
   });
 
   it('asks about an empty cleanser before resuming a task that uses it', async () => {
@@ -129,7 +120,7 @@ describe('changing the robot', () => {
       },
       source: 2,
     });
-    const exe = (await control.setRobot(N8, { mode: 'paused', cleanser: 'empty' })).live.run!.taskExeId;
+    const exe = (await env.control.setRobot(N8, { mode: 'paused', cleanser: 'empty' })).live.run!.taskExeId;
     const resume = (ignore: boolean) =>
       robot.json('POST', `/edge/api/task/${exe}/control`, { operation_type: 2, ignore_cleanser_empty: ignore });
     expect((await resume(false)).code).toBe(ACKErrCode.ACKErrCode_TaskStart_CleanserEmpty);
@@ -138,15 +129,15 @@ describe('changing the robot', () => {
 
   it('deletes a stored task, but not the one running', async () => {
     expect((await robot.json('DELETE', '/edge/api/task/T4')).code).toBe(0);
-    expect((await control.robot(N8)).tasks.map((t) => t.taskId)).toEqual(['T1', 'T2', 'T3']);
+    expect((await env.control.robot(N8)).tasks.map((t) => t.taskId)).toEqual(['T1', 'T2', 'T3']);
     expect((await robot.json('DELETE', '/edge/api/task/T4')).code).toBe(ACKErrCode.ACKErrCode_Param_TaskID);
-    await control.setRobot(N8, { mode: 'working' });
+    await env.control.setRobot(N8, { mode: 'working' });
     expect((await robot.json('DELETE', '/edge/api/task/T1')).code).toBe(ACKErrCode.ACKErrCode_Status);
   });
 
   it('renames the robot', async () => {
     expect((await robot.json('PUT', '/edge/api/robot_info/alias', { alias: 'Front Door' })).code).toBe(0);
-    expect((await control.robot(N8)).info.alias).toBe('Front Door');
+    expect((await env.control.robot(N8)).info.alias).toBe('Front Door');
   });
 
   it.each([

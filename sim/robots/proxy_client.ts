@@ -13,6 +13,7 @@ import {
   SyncPackage_PackageType,
   SyncPackageSchema,
 } from '../../src/generated/proto/edge_gateway_pb';
+import { SimControl } from '../control';
 
 const micros = () => BigInt(Date.now()) * 1000n;
 
@@ -29,15 +30,8 @@ export class ProxyClient {
   ) {}
 
   /** Logs in with an account of fixtures/accounts.json and gives the login token. */
-  static async login(httpUrl: string, username = 'operator', password = 'clean-2024'): Promise<string> {
-    const res = await fetch(`${httpUrl}/mobileApp/site/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ operation_type: 1, username, password }),
-    });
-    const json = (await res.json()) as { code: number; data: { token: string } };
-    if (json.code !== 0) throw new Error(`login failed: ${JSON.stringify(json)}`);
-    return json.data.token;
+  static login(httpUrl: string, username = 'operator', password = 'clean-2024'): Promise<string> {
+    return new SimControl(httpUrl).signIn(username, password);
   }
 
   get base(): string {

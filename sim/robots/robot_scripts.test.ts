@@ -1,30 +1,21 @@
 import { fromBinary } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CheckCrossConfigExistReqSchema } from '../../src/generated/proto/edge_elevator_pb';
 import { ACKErrCode, CmdType } from '../../src/generated/proto/edge_gateway_enum_pb';
 import * as pb from '../../src/generated/proto/edge_gateway_pb';
 import { NtfRealtimeAlertsSchema } from '../../src/generated/proto/hds_service_pb';
 import { RobotStateType } from '../../src/generated/proto/robot_state_enum_pb';
-import { SimControl } from '../control';
-import { type Sim, startSim } from '../server';
+import { setupSim } from '../testing';
 import { ProxyClient } from './proxy_client';
 
-let sim: Sim;
-let control: SimControl;
 let robot: ProxyClient;
 
 const N8 = 'N8-SIM-0001';
 
-beforeAll(async () => {
-  sim = await startSim({ robots: { statusIntervalMs: 3_600_000 } });
-  control = new SimControl(sim.httpUrl);
-});
-
-afterAll(() => sim.stop());
+const env = setupSim({ robots: { statusIntervalMs: 3_600_000 } });
 
 beforeEach(async () => {
-  await control.reset();
-  robot = new ProxyClient(sim.httpUrl, 'N8', N8, await ProxyClient.login(sim.httpUrl));
+  robot = new ProxyClient(env.sim.httpUrl, 'N8', N8, await env.control.signIn());
 });
 
 const version = () => robot.command(CmdType.CmdType_Version_Get, pb.GetTerVikVersionSchema, {}, pb.TerVikVersionSchema);
@@ -62,7 +53,7 @@ describe('the cloud in front of the robots', () => {
   });
 
   it('answers code 61 once the token has expired', async () => {
-    await control.expireTokens();
+    await env.control.expireTokens();
     expect(await robot.json('GET', '/edge/api/maps/basic_map/active_id')).toMatchObject({ code: 61 });
   });
 
@@ -70,24 +61,24 @@ describe('the cloud in front of the robots', () => {
     ['an unknown robot', 'N8', 'N8-SIM-9999', 404],
     ['a robot under another product model', 'Q3', N8, 404],
   ])('refuses %s', async (_case, model, device, code) => {
-    const other = new ProxyClient(sim.httpUrl, model, device, robot.token);
+    const other = new ProxyClient(env.sim.httpUrl, model, device, robot.token);
     expect(await other.json('GET', '/edge/api/developer/setting')).toMatchObject({ code });
   });
 
   it('refuses a user whose project is another than the robot', async () => {
-    const token = await ProxyClient.login(sim.httpUrl, 'manager', 'manage-2024');
-    const switched = await fetch(`${sim.httpUrl}/mobileApp/user/projectSwitch`, {
+    const token = await env.control.signIn('manager', 'manage-2024');
+    const switched = await fetch(`${env.sim.httpUrl}/mobileApp/user/projectSwitch`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: token },
       body: JSON.stringify({ projId: 302 }),
     });
     expect(((await switched.json()) as { code: number }).code).toBe(0);
-    const other = new ProxyClient(sim.httpUrl, 'N8', N8, token);
+    const other = new ProxyClient(env.sim.httpUrl, 'N8', N8, token);
     expect(await other.json('GET', '/edge/api/developer/setting')).toMatchObject({ code: 403 });
   });
 
   it('answers for an offline robot that it cannot reach it', async () => {
-    await control.setRobot(N8, { mode: 'offline' });
+    await env.control.setRobot(N8, { mode: 'offline' });
     const res = await robot.post(
       '/edge/api/cmd',
       ProxyClient.commandBytes(CmdType.CmdType_Version_Get, pb.GetTerVikVersionSchema),
@@ -98,21 +89,21 @@ describe('the cloud in front of the robots', () => {
 
 describe('scripted refusals of commands', () => {
   it.each([610, 616, 617, 621])('refuses a start with code %i, once', async (code) => {
-    await control.robotScript({ device: N8, cmdType: 'CmdType_Task_Start', refuse: { code } });
+    await env.control.robotScript({ device: N8, cmdType: 'CmdType_Task_Start', refuse: { code } });
     const refused = await start();
     expect(refused.ack.status).toMatchObject({ code, msg: expect.stringMatching(/^ACKErrCode_TaskStart_/) });
-    expect((await control.robot(N8)).live.run).toBeNull();
+    expect((await env.control.robot(N8)).live.run).toBeNull();
     expect((await start()).ack.status?.code).toBe(0);
-    const [first, second] = await control.robotCalls(N8);
+    const [first, second] = await env.control.robotCalls(N8);
     expect([first?.scripted, second?.scripted]).toEqual([true, false]);
   });
 
   it('refuses with code 2 and the robot state it is told, or its own', async () => {
-    await control.robotScript({
+    await env.control.robotScript({
       cmdType: CmdType.CmdType_Version_Get,
       refuse: { code: 2, robotState: 'RobotStateType_Ota', detailState: 1 },
     });
-    await control.robotScript({ cmdType: CmdType.CmdType_Version_Get, refuse: { code: 2 } });
+    await env.control.robotScript({ cmdType: CmdType.CmdType_Version_Get, refuse: { code: 2 } });
     expect((await version()).ack.status?.smErrorInfo).toMatchObject({
       curRobotState: RobotStateType.RobotStateType_Ota,
       curRobotDetailState: 1,
@@ -125,11 +116,11 @@ describe('scripted refusals of commands', () => {
   });
 
   it('refuses with code 1300 and the alerts it is told, in order, or its own active alerts', async () => {
-    await control.robotScript({
+    await env.control.robotScript({
       cmdType: CmdType.CmdType_Version_Get,
       refuse: { code: 1300, alertCodes: ['6001', '1001', '6002', '3003'] },
     });
-    await control.robotScript({ cmdType: CmdType.CmdType_Version_Get, refuse: { code: 1300 } });
+    await env.control.robotScript({ cmdType: CmdType.CmdType_Version_Get, refuse: { code: 1300 } });
     const told = fromBinary(NtfRealtimeAlertsSchema, (await version()).ack.status!.ntfrealtimealerts);
     expect(told.alerts.map((a) => [a.baseInfo?.code, a.hasSolution])).toEqual([
       ['6001', false],
@@ -142,14 +133,14 @@ describe('scripted refusals of commands', () => {
   });
 
   it('refuses with code 61 as the cloud does, in JSON', async () => {
-    await control.robotScript({ cmdType: CmdType.CmdType_Version_Get, refuse: { code: 61 } });
+    await env.control.robotScript({ cmdType: CmdType.CmdType_Version_Get, refuse: { code: 61 } });
     const res = await channels.command();
     expect(await res.json()).toMatchObject({ code: 61, toast_msg: expect.any(String) });
   });
 
   it('keeps a script to its robot and to its number of times', async () => {
-    await control.robotScript({ device: 'N8-SIM-0002', cmdType: CmdType.CmdType_Version_Get, refuse: { code: 3 } });
-    await control.robotScript({ device: N8, cmdType: CmdType.CmdType_Version_Get, refuse: { code: 99 }, times: 2 });
+    await env.control.robotScript({ device: 'N8-SIM-0002', cmdType: CmdType.CmdType_Version_Get, refuse: { code: 3 } });
+    await env.control.robotScript({ device: N8, cmdType: CmdType.CmdType_Version_Get, refuse: { code: 99 }, times: 2 });
     const codes = [];
     for (let i = 0; i < 3; i++) codes.push((await version()).ack.status?.code);
     expect(codes).toEqual([99, 99, 0]);
@@ -158,7 +149,7 @@ describe('scripted refusals of commands', () => {
 
 describe('scripted refusals of service calls and JSON calls', () => {
   it('refuses a service call with code 2, the state in payloadData', async () => {
-    await control.robotScript({
+    await env.control.robotScript({
       service: '/taskrun/get_dynamic_infos',
       refuse: { code: 2, robotState: 3, detailState: 4 },
     });
@@ -171,7 +162,7 @@ describe('scripted refusals of service calls and JSON calls', () => {
   });
 
   it('refuses a JSON call with code 2, the state-machine error in data and at the top', async () => {
-    await control.robotScript({
+    await env.control.robotScript({
       path: '/edge/api/task/:id/control',
       method: 'POST',
       refuse: { code: 2, robotState: 3, detailState: 4, reqEvent: 2 },
@@ -185,7 +176,10 @@ describe('scripted refusals of service calls and JSON calls', () => {
   });
 
   it('refuses a JSON call with code 1300, the alerts in data as base64', async () => {
-    await control.robotScript({ path: '/edge/api/ota/release/action', refuse: { code: 1300, alertCodes: ['5002'] } });
+    await env.control.robotScript({
+      path: '/edge/api/ota/release/action',
+      refuse: { code: 1300, alertCodes: ['5002'] },
+    });
     const body = (await robot.json('POST', '/edge/api/ota/release/action', { release_id: 71, action: 'upgrade' })) as {
       code: number;
       data: { ntfrealtimealerts: string };
@@ -196,7 +190,7 @@ describe('scripted refusals of service calls and JSON calls', () => {
   });
 
   it('matches a JSON path by method and by its decoded segments', async () => {
-    await control.robotScript({ path: '/edge/api/map/a%2Fb/point', method: 'GET', refuse: { code: 8 } });
+    await env.control.robotScript({ path: '/edge/api/map/a%2Fb/point', method: 'GET', refuse: { code: 8 } });
     expect((await robot.json('GET', '/edge/api/map/t2-f1/point')).code).toBe(0);
     expect((await robot.json('GET', '/edge/api/map/a%2Fb/point')).code).toBe(8);
   });
@@ -210,14 +204,14 @@ describe('faults', () => {
         : channel === 'service'
           ? { service: '/data/check_cross_config_exist' }
           : { path: '/edge/api/developer/setting' };
-    await control.robotScript({ ...target, fault: 'http500' });
+    await env.control.robotScript({ ...target, fault: 'http500' });
     const res = await channels[channel]();
     expect(res.status).toBe(500);
     expect(await res.text()).toBe('Internal Server Error');
   });
 
   it('answers bytes that decode as no ack', async () => {
-    await control.robotScript({ cmdType: CmdType.CmdType_Version_Get, fault: 'garbage' });
+    await env.control.robotScript({ cmdType: CmdType.CmdType_Version_Get, fault: 'garbage' });
     const res = await channels.command();
     expect(res.headers.get('content-type')).toBe('application/octet-stream');
     const bytes = new Uint8Array(await res.arrayBuffer());
@@ -225,7 +219,7 @@ describe('faults', () => {
   });
 
   it('holds an answer back while later calls are answered, until a reset lets it go', async () => {
-    await control.robotScript({ cmdType: CmdType.CmdType_Version_Get, delayMs: 60_000 });
+    await env.control.robotScript({ cmdType: CmdType.CmdType_Version_Get, delayMs: 60_000 });
     let settled = false;
     const held = version().then((r) => {
       settled = true;
@@ -233,7 +227,7 @@ describe('faults', () => {
     });
     expect((await robot.json('GET', '/edge/api/maps/basic_map/active_id')).code).toBe(0);
     expect(settled).toBe(false);
-    await control.reset();
+    await env.control.reset();
     expect((await held).reply?.productVersion).toBe('v2.3.7-r');
   });
 
@@ -246,6 +240,6 @@ describe('faults', () => {
     [{ path: '/mobileApp/x', refuse: { code: 2 } }, /under the proxy/],
     [{ cmdType: 22, refuse: { code: 2, robotState: 'Busy' } }, /not a RobotStateType/],
   ])('refuses the script %j', async (script, why) => {
-    await expect(control.robotScript(script as never)).rejects.toThrow(why);
+    await expect(env.control.robotScript(script as never)).rejects.toThrow(why);
   });
 });

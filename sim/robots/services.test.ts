@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   CheckCrossConfigExistReqSchema,
   CheckCrossConfigExistRspSchema,
@@ -7,27 +7,18 @@ import {
 } from '../../src/generated/proto/edge_elevator_pb';
 import { ACKErrCode } from '../../src/generated/proto/edge_gateway_enum_pb';
 import * as pb from '../../src/generated/proto/edge_gateway_pb';
-import { SimControl } from '../control';
-import { type Sim, startSim } from '../server';
+import { setupSim } from '../testing';
 import { pngSize } from './png';
 import { ProxyClient } from './proxy_client';
 
-let sim: Sim;
-let control: SimControl;
 let robot: ProxyClient;
 
 const N8 = 'N8-SIM-0001';
 
-beforeAll(async () => {
-  sim = await startSim({ robots: { statusIntervalMs: 3_600_000, progressPerTick: 25 } });
-  control = new SimControl(sim.httpUrl);
-});
-
-afterAll(() => sim.stop());
+const env = setupSim({ robots: { statusIntervalMs: 3_600_000, progressPerTick: 25 } });
 
 beforeEach(async () => {
-  await control.reset();
-  robot = new ProxyClient(sim.httpUrl, 'N8', N8, await ProxyClient.login(sim.httpUrl));
+  robot = new ProxyClient(env.sim.httpUrl, 'N8', N8, await env.control.signIn());
 });
 
 describe('map services', () => {
@@ -55,7 +46,7 @@ describe('map services', () => {
     [N8, true],
     ['N8-SIM-0002', false],
   ])('tells whether %s holds a cross-map configuration: %s', async (device, exists) => {
-    const other = new ProxyClient(sim.httpUrl, 'N8', device, robot.token);
+    const other = new ProxyClient(env.sim.httpUrl, 'N8', device, robot.token);
     const { reply } = await other.service(
       '/data/check_cross_config_exist',
       CheckCrossConfigExistReqSchema,
@@ -72,8 +63,8 @@ describe('task-run services', () => {
       start: { case: 'task', value: { taskId: 'T3', cleaningModeId: 'ssssssssss', loop: 1, isMultiMapTask: true } },
       source: 2,
     });
-    await sim.fleet.tickNow(N8);
-    await sim.fleet.tickNow(N8);
+    await env.sim.fleet.tickNow(N8);
+    await env.sim.fleet.tickNow(N8);
     const { reply } = await robot.service(
       '/taskrun/get_dynamic_infos',
       pb.GetTaskDynamicInfosReqSchema,
@@ -123,7 +114,7 @@ describe('the service envelope', () => {
     await robot.service('/data/check_maps_interconnected', CheckMapsInterconnectedReqSchema, {
       mapId: ['t2-f1', 't2-f2'],
     });
-    expect(await control.robotCalls(N8)).toMatchObject([
+    expect(await env.control.robotCalls(N8)).toMatchObject([
       {
         kind: 'service',
         service: '/data/check_maps_interconnected',

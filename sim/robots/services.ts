@@ -1,4 +1,4 @@
-import { create, fromBinary, type JsonValue, type Message, toBinary, toJson } from '@bufbuild/protobuf';
+import { create, fromBinary, type JsonValue, type Message } from '@bufbuild/protobuf';
 import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
 import {
   CheckCrossConfigExistReqSchema,
@@ -20,17 +20,16 @@ import {
   SyncPackageSchema,
 } from '../../src/generated/proto/edge_gateway_pb';
 import { senderProblems } from './envelope_checks';
-import { Refusal, refuse } from './refusal';
+import { type ProtoCall, protoCall } from './proto_call';
+import { type Refusal, refuse } from './refusal';
 import type { RobotContext } from './robot_context';
 import { reachable } from './robot_machine';
 import { mapOf } from './robot_world';
 import { areasByMap, dynamicInfo } from './status_messages';
 
-interface ServiceSpec {
-  requestType: string;
+/** A service also names the type of its reply package's payload. */
+interface ServiceSpec extends ProtoCall {
   replyType: string;
-  decode(data: Uint8Array): { message: unknown; json: JsonValue };
-  run(ctx: RobotContext, message: unknown): { data?: Uint8Array; refusal?: Refusal };
 }
 
 function service<Req extends Message, Rsp extends Message>(
@@ -38,19 +37,7 @@ function service<Req extends Message, Rsp extends Message>(
   reply: GenMessage<Rsp> | undefined,
   run: (ctx: RobotContext, req: Req) => Rsp | Refusal | undefined,
 ): ServiceSpec {
-  return {
-    requestType: request.typeName,
-    replyType: reply?.typeName ?? '',
-    decode(data) {
-      const message = fromBinary(request, data);
-      return { message, json: toJson(request, message) };
-    },
-    run(ctx, message) {
-      const out = run(ctx, message as Req);
-      if (out instanceof Refusal) return { refusal: out };
-      return { data: out && reply ? toBinary(reply, out) : new Uint8Array() };
-    },
-  };
+  return { ...protoCall(request, reply, run), replyType: reply?.typeName ?? '' };
 }
 
 const SERVICES: Record<string, ServiceSpec> = {

@@ -1,35 +1,26 @@
 import { type DescMessage, fromBinary, type Message } from '@bufbuild/protobuf';
 import mqtt, { type MqttClient } from 'mqtt';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TaskFinishedType, TaskRunningStatus } from '../../src/generated/proto/edge_gateway_enum_pb';
 import * as pb from '../../src/generated/proto/edge_gateway_pb';
 import { AlertNotifyChannel } from '../../src/generated/proto/hds_service_enum_pb';
 import { NtfRealtimeAlertsSchema } from '../../src/generated/proto/hds_service_pb';
-import { SimControl } from '../control';
-import { type Sim, startSim } from '../server';
 import { openSession } from '../sessions';
+import { setupSim } from '../testing';
 import { pngSize } from './png';
 import { STATUS_TOPICS } from './status_publisher';
 
-let sim: Sim;
-let control: SimControl;
 let client: MqttClient;
 let received: { topic: string; payload: Uint8Array }[];
 let waiters: (() => void)[];
 
-beforeAll(async () => {
-  sim = await startSim({ robots: { statusIntervalMs: 40, progressPerTick: 5 } });
-  control = new SimControl(sim.httpUrl);
-});
-
-afterAll(() => sim.stop());
+const env = setupSim({ robots: { statusIntervalMs: 40, progressPerTick: 5 } });
 
 beforeEach(async () => {
-  await control.reset();
   received = [];
   waiters = [];
-  const token = openSession(sim.state, 1001);
-  client = await mqtt.connectAsync(sim.mqttTcpUrl, {
+  const token = openSession(env.sim.state, 1001);
+  client = await mqtt.connectAsync(env.sim.mqttTcpUrl, {
     clientId: 'mobileApp_status-test',
     username: token,
     password: token,
@@ -66,7 +57,7 @@ const decode = <T extends Message>(schema: DescMessage, payload: Uint8Array, typ
 /** Sends a marker on the topic and waits for it: everything published before it has arrived. */
 async function drain(topic: string): Promise<number> {
   const marker = Uint8Array.of(0xff, received.length & 0xff, 0xee);
-  await control.mqttPublish(topic, marker);
+  await env.control.mqttPublish(topic, marker);
   return (await next((m) => m.topic === topic && Buffer.from(m.payload).equals(Buffer.from(marker)))).index;
 }
 
@@ -121,7 +112,7 @@ describe('status publisher', () => {
   it('reports the progress of the running task as it goes, and its end once', async () => {
     const topic = `${STATUS_TOPICS.taskrun}/N8/N8-SIM-0001`;
     await client.subscribeAsync(topic);
-    await control.setRobot('N8-SIM-0001', { mode: 'working' });
+    await env.control.setRobot('N8-SIM-0001', { mode: 'working' });
     const progress = (p: Uint8Array) =>
       fromBinary(pb.StatusNotifyTaskRunningSchema, fromBinary(pb.StatusNotifySchema, p).data);
     const first = await next((m) => m.topic === topic);
@@ -135,7 +126,7 @@ describe('status publisher', () => {
       progress(first.payload).dynamicInfo!.totalCleanedArea,
     );
 
-    await control.setRobot('N8-SIM-0001', { progress: 99 });
+    await env.control.setRobot('N8-SIM-0001', { progress: 99 });
     const end = await next(
       (m) => m.topic === topic && progress(m.payload).status === TaskRunningStatus.TaskRunningStatus_Idle,
     );
@@ -168,13 +159,13 @@ describe('status publisher', () => {
     const topic = `${STATUS_TOPICS.heartbeat}/N8/N8-SIM-0001`;
     await client.subscribeAsync(topic);
     await next((m) => m.topic === topic);
-    expect((await control.setRobot('N8-SIM-0001', quiet)).publishing).toBe(false);
+    expect((await env.control.setRobot('N8-SIM-0001', quiet)).publishing).toBe(false);
     const from = await drain(topic);
-    await sim.fleet.tickNow('N8-SIM-0001');
-    await sim.fleet.tickNow('N8-SIM-0001');
+    await env.sim.fleet.tickNow('N8-SIM-0001');
+    await env.sim.fleet.tickNow('N8-SIM-0001');
     const to = await drain(topic);
     expect(received.slice(from + 1, to)).toEqual([]);
-    expect((await control.setRobot('N8-SIM-0001', back)).publishing).toBe(true);
+    expect((await env.control.setRobot('N8-SIM-0001', back)).publishing).toBe(true);
     await next((m) => m.topic === topic, to + 1);
   });
 
@@ -182,9 +173,9 @@ describe('status publisher', () => {
     const topics = topicsOf('N8-SIM-0003');
     await client.subscribeAsync(topics);
     const from = await drain(topics[1]!);
-    await sim.fleet.tickNow('N8-SIM-0003');
+    await env.sim.fleet.tickNow('N8-SIM-0003');
     const to = await drain(topics[1]!);
     expect(received.slice(from + 1, to)).toEqual([]);
-    expect((await control.robot('N8-SIM-0003')).publishing).toBe(false);
+    expect((await env.control.robot('N8-SIM-0003')).publishing).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import {
   SyncPackageSchema,
 } from '../../src/generated/proto/edge_gateway_pb';
 import { reply, type SimReply } from '../reply';
+import type { RobotCallEntry } from '../robots/command_log';
 import { commandTypeName, decodeCommand, runCommand } from '../robots/commands';
 import { EDGE_ROUTES } from '../robots/edge_api';
 import { commandAck, serviceReply } from '../robots/envelopes';
@@ -61,6 +62,34 @@ async function preamble(
 
 const offlineReply = () => reply.fail(OFFLINE_CODE, OFFLINE_TOAST);
 
+/**
+ * The preamble of a command or service call already in the log: where the call ends there (a fault, an expired
+ * login, an offline robot) the entry gets that reply and `early` holds it; otherwise the scripted answer, if any.
+ */
+async function loggedPreamble(
+  fleet: Fleet,
+  world: RobotWorld,
+  call: RobotCall,
+  entry: RobotCallEntry,
+): Promise<{ answer?: ScriptedAnswer; early?: SimReply }> {
+  const pre = await preamble(fleet, world, call);
+  entry.scripted = pre.answer !== undefined;
+  if (pre.early) {
+    entry.reply = pre.answer?.fault ? { fault: pre.answer.fault } : { code: 61, msg: EXPIRED_TOAST };
+    return { early: pre.early };
+  }
+  if (pre.offline) {
+    entry.reply = { code: OFFLINE_CODE, msg: OFFLINE_TOAST };
+    return { early: offlineReply() };
+  }
+  return pre.answer ? { answer: pre.answer } : {};
+}
+
+/** Logs a command or service call whose bytes do not decode, with the problem and the code 4 it is refused with. */
+function logUndecodable(fleet: Fleet, device: string, kind: 'command' | 'service', problem: string): void {
+  fleet.calls.add({ device, kind, problems: [problem], reply: { code: 4, msg: problem }, scripted: false });
+}
+
 const sourceName = (p: Publisher | undefined) =>
   p ? (Publisher_SourceSchema.value[p.source]?.name ?? String(p.source)) : null;
 
@@ -74,13 +103,7 @@ export const robotProxyRoutes: RouteModule = (r, sim) => {
     const device = world.info.deviceName;
     const decoded = decodeCommand(req.raw);
     if (typeof decoded === 'string') {
-      fleet.calls.add({
-        device,
-        kind: 'command',
-        problems: [decoded],
-        reply: { code: 4, msg: decoded },
-        scripted: false,
-      });
+      logUndecodable(fleet, device, 'command', decoded);
       return refusedCommand(
         req.state,
         world,
@@ -108,16 +131,8 @@ export const robotProxyRoutes: RouteModule = (r, sim) => {
       reply: { code: 0, msg: '' },
       scripted: false,
     });
-    const pre = await preamble(fleet, world, { kind: 'command', device, cmdType });
-    entry.scripted = pre.answer !== undefined;
-    if (pre.early) {
-      entry.reply = pre.answer?.fault ? { fault: pre.answer.fault } : { code: 61, msg: EXPIRED_TOAST };
-      return pre.early;
-    }
-    if (pre.offline) {
-      entry.reply = { code: OFFLINE_CODE, msg: OFFLINE_TOAST };
-      return offlineReply();
-    }
+    const pre = await loggedPreamble(fleet, world, { kind: 'command', device, cmdType }, entry);
+    if (pre.early) return pre.early;
     const out = pre.answer?.refuse
       ? { refusal: scriptedRefusal(req.state, world, pre.answer.refuse) }
       : runCommand(fleet.context(world), decoded);
@@ -136,13 +151,7 @@ export const robotProxyRoutes: RouteModule = (r, sim) => {
     const device = world.info.deviceName;
     const decoded = decodeService(req.raw);
     if (typeof decoded === 'string') {
-      fleet.calls.add({
-        device,
-        kind: 'service',
-        problems: [decoded],
-        reply: { code: 4, msg: decoded },
-        scripted: false,
-      });
+      logUndecodable(fleet, device, 'service', decoded);
       return refusedService(create(SyncPackageSchema), refuse(ACKErrCode.ACKErrCode_Param_Missing, decoded));
     }
     const pkg = decoded.pkg;
@@ -162,16 +171,8 @@ export const robotProxyRoutes: RouteModule = (r, sim) => {
       reply: { code: 0, msg: '' },
       scripted: false,
     });
-    const pre = await preamble(fleet, world, { kind: 'service', device, service: pkg.serviceName });
-    entry.scripted = pre.answer !== undefined;
-    if (pre.early) {
-      entry.reply = pre.answer?.fault ? { fault: pre.answer.fault } : { code: 61, msg: EXPIRED_TOAST };
-      return pre.early;
-    }
-    if (pre.offline) {
-      entry.reply = { code: OFFLINE_CODE, msg: OFFLINE_TOAST };
-      return offlineReply();
-    }
+    const pre = await loggedPreamble(fleet, world, { kind: 'service', device, service: pkg.serviceName }, entry);
+    if (pre.early) return pre.early;
     const out = pre.answer?.refuse
       ? { refusal: scriptedRefusal(req.state, world, pre.answer.refuse) }
       : runService(fleet.context(world), decoded);

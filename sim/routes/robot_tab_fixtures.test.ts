@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Sim, startSim } from '../server';
+import { describe, expect, it } from 'vitest';
+import { setupSim } from '../testing';
 
-let sim: Sim;
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.stop());
-
-async function login(username: string, password: string): Promise<string> {
-  const res = await fetch(`${sim.httpUrl}/mobileApp/site/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ operation_type: 1, username, password }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const env = setupSim();
 
 async function get<T>(token: string, path: string): Promise<T> {
-  const res = await fetch(`${sim.httpUrl}${path}`, { headers: { Authorization: token } });
+  const res = await fetch(`${env.sim.httpUrl}${path}`, { headers: { Authorization: token } });
   return ((await res.json()) as { data: T }).data;
 }
 
@@ -34,13 +21,13 @@ describe('the robot tab accounts', () => {
     ['solo', 'solo-2024', 302, 1],
     ['vacant', 'vacant-2024', 303, 0],
   ])('%s sees project %i with %i robots', async (username, password, project, total) => {
-    const token = await login(username, password);
+    const token = await env.control.signIn(username, password);
     const list = await get<{ total: number }>(token, `/mobileApp/device/list?projectId=${project}&keyword2=`);
     expect(list.total).toBe(total);
   });
 
   it('the project of 23 holds every kind of robot card and alarm the tab shows', async () => {
-    const token = await login('fleet', 'fleet-2024');
+    const token = await env.control.signIn('fleet', 'fleet-2024');
     const { list } = await get<{ list: Robot[] }>(token, '/mobileApp/device/list?projectId=306&keyword2=');
     const estop = (r: Robot) => r.property !== undefined && JSON.parse(r.property.chassisBasic).estop === true;
     expect(list.some((r) => r.status === 0)).toBe(true);

@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SimControl } from '../control';
-import { type Sim, startSim } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openSession } from '../sessions';
+import { setupSim } from '../testing';
 
-let sim: Sim;
-let control: SimControl;
 let token: string;
 
-beforeAll(async () => {
-  sim = await startSim();
-  control = new SimControl(sim.httpUrl);
-});
-
-afterAll(() => sim.stop());
+const env = setupSim();
 
 beforeEach(async () => {
-  await control.reset();
-  token = openSession(sim.state, 1001);
+  token = openSession(env.sim.state, 1001);
 });
 
 const call = async (path: string, init: RequestInit = {}) => {
-  const res = await fetch(`${sim.httpUrl}${path}`, {
+  const res = await fetch(`${env.sim.httpUrl}${path}`, {
     ...init,
     headers: { Authorization: token, 'Content-Type': 'application/json', ...(init.headers ?? {}) },
   });
@@ -34,7 +25,7 @@ describe('shell endpoints', () => {
     ['/sim-files/missing.webm', 404],
     ['/sim-files/tutorial_intro.webm', 200],
   ])('serves only the media files: %s gives %i', async (path, status) => {
-    expect((await fetch(`${sim.httpUrl}${path}`)).status).toBe(status);
+    expect((await fetch(`${env.sim.httpUrl}${path}`)).status).toBe(status);
   });
 
   it.each([
@@ -66,7 +57,7 @@ describe('shell endpoints', () => {
 
   it('keeps the notice flags of each user apart', async () => {
     await call('/mobileApp/user/notice/switch', { method: 'POST', body: JSON.stringify({ sms_notice: true }) });
-    const other = openSession(sim.state, 1002);
+    const other = openSession(env.sim.state, 1002);
     const config = await call('/mobileApp/user/notice/config', { headers: { Authorization: other } });
     expect(config.data).toEqual({ app_notice: false, sms_notice: false });
   });
@@ -74,8 +65,8 @@ describe('shell endpoints', () => {
   it('puts the seeded opt-out records back on reset', async () => {
     const created = { deviceId: 1, resourceType: 'noticeDisable', resourceValue: { memberId: 3 } };
     await call('/mobileApp/resource/smsDisable/create', { method: 'POST', body: JSON.stringify(created) });
-    await control.reset();
-    expect(sim.state.sms_disable).toHaveLength(1);
-    expect(sim.state.sms_disable_seq).toBeUndefined();
+    await env.control.reset();
+    expect(env.sim.state.sms_disable).toHaveLength(1);
+    expect(env.sim.state.sms_disable_seq).toBeUndefined();
   });
 });

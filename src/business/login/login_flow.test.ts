@@ -1,47 +1,32 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { getIt } from '@/common/inject/container';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { NavigatorState } from '@/common/navigator/navigator_state';
-import { NavigatorUtil } from '@/common/navigator/navigator_util';
+import type { NavigatorState } from '@/common/navigator/navigator_state';
 import type { ArgumentSelectAccount } from '@/common/navigator/route_arguments';
 import { CloudRepository } from '@/common/net/cloud_repository';
-import { installHttpHooks } from '@/common/net/http_hooks';
 import { UserInfo } from '@/common/net/resp_model/user_info';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { TvkToast } from '@/common/widgets/dialog/tvk_toast';
+import { installAppTestBed, recordShownToasts } from '@/testing/app_test_bed';
 import { freshStart } from '@/testing/fresh_start';
-import { SimControl } from '../../../sim/control';
-import { type Sim, startSim } from '../../../sim/server';
+import { setupSim } from '../../../sim/testing';
 import { LoginViewModel } from './login_view_model';
 import { SelectAccountViewModel } from './select_account_view_model';
 
-let sim: Sim;
-let control: SimControl;
 let root: NavigatorState;
-let toasts: (string | null | undefined)[];
+const toasts: string[] = [];
 
-beforeAll(async () => {
-  sim = await startSim();
-  control = new SimControl(sim.httpUrl);
-  TvkToast.instance.current.addListener(() => {
-    const t = TvkToast.instance.current.value;
-    if (t && !t.leaving) toasts.push(t.text);
-  });
-});
-afterAll(() => sim.stop());
+const env = setupSim();
 
+beforeAll(() => recordShownToasts(toasts));
 beforeEach(async () => {
-  await control.reset();
   await freshStart();
   I18nUtils._instance.setData({ 50416: 'Enter your account' }, 'en-US');
-  toasts = [];
+  toasts.length = 0;
   TvkToast.instance.close();
-  installHttpHooks({ showToast: (t) => ToastUtil.showToast(t) });
-  getIt.registerLazySingleton(CloudRepository, () => new CloudRepository(sim.httpUrl));
-  root = new NavigatorState();
-  NavigatorUtil.install(root, (s) => ({ settings: s, builder: () => null }));
-  root.push({ settings: { name: 'loginPage' }, builder: () => null });
+  ({ root } = installAppTestBed('loginPage', { showToast: (t) => ToastUtil.showToast(t) }));
+  getIt.registerLazySingleton(CloudRepository, () => new CloudRepository(env.sim.httpUrl));
 });
 
 function vm<T extends LoginViewModel | SelectAccountViewModel>(made: T): T {
@@ -75,7 +60,7 @@ describe('logging in', () => {
   it('an empty first field stops at a toast without calling the cloud', async () => {
     await vm(new LoginViewModel()).login(1, '', 'x');
     expect(toasts).toEqual(['Enter your account']);
-    expect(await control.log()).toEqual([]);
+    expect(await env.control.log()).toEqual([]);
   });
 });
 
@@ -98,14 +83,14 @@ describe('choosing a project', () => {
     expect(stack()).toEqual(['mainPage']);
     expect(UserInfoManager.instance.userInfo).toMatchObject({ projectId: 303, projectName: 'Ferry Terminal' });
     expect(UserInfoManager.instance.userInfo.departments).toHaveLength(2);
-    const sent = (await control.log()).find((e) => e.path === '/mobileApp/user/projectSwitch');
+    const sent = (await env.control.log()).find((e) => e.path === '/mobileApp/user/projectSwitch');
     expect(sent?.headers.authorization).toBe(select.token);
   });
 
   it('an expired token pushes the login page and logs nobody out', async () => {
     await UserInfoManager.instance.saveUserInfo({ ...UserInfo.empty(), id: 5, token: 'stored-token' });
     const select = await choice();
-    await control.expireTokens(select.token);
+    await env.control.expireTokens(select.token);
     await select.changeAccountWithId({ id: 301, name: 'Airport Terminal 2' });
     expect(stack()).toEqual(['loginPage', 'selectAccountPage', 'loginPage']);
     expect(UserInfoManager.instance.token).toBe('stored-token');

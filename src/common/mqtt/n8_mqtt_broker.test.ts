@@ -1,35 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnvConfig } from '@/common/const/env_config';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { UserInfo } from '@/common/net/resp_model/user_info';
 import { freshStart } from '@/testing/fresh_start';
-import { SimControl } from '../../../sim/control';
-import { type Sim, startSim } from '../../../sim/server';
+import { setupSim } from '../../../sim/testing';
 import { type MqttListener, N8MqttManager, ROBOT_STATUS_TOPICS, robotTopicSuffix } from './n8_mqtt_manager';
 
-let sim: Sim;
-let control: SimControl;
 let manager: N8MqttManager | undefined;
 
-beforeAll(async () => {
-  sim = await startSim({ robots: { statusIntervalMs: 100 } });
-  control = new SimControl(sim.httpUrl);
-});
-afterAll(() => sim.stop());
+const env = setupSim({ robots: { statusIntervalMs: 100 } });
+
 afterEach(() => manager?.disConnect());
 
 async function signIn(): Promise<void> {
-  const res = await fetch(`${sim.httpUrl}/mobileApp/site/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ operation_type: 1, username: 'operator', password: 'clean-2024' }),
-  });
-  const { data } = (await res.json()) as { data: { token: string } };
-  await UserInfoManager.instance.saveUserInfo({ ...UserInfo.empty(), id: 1001, token: data.token });
+  const token = await env.control.signIn();
+  await UserInfoManager.instance.saveUserInfo({ ...UserInfo.empty(), id: 1001, token });
 }
 
 beforeEach(async () => {
-  await control.reset();
   await freshStart();
   EnvConfig.init('dev');
   await signIn();
@@ -57,7 +45,7 @@ const suffix = robotTopicSuffix('N8', 'Q3-SIM-0001')!;
 
 describe('the status channel against the broker', () => {
   it('hands every decoded status of a working robot to its listener', async () => {
-    manager = new N8MqttManager(undefined, () => sim.mqttTcpUrl);
+    manager = new N8MqttManager(undefined, () => env.sim.mqttTcpUrl);
     const { got, listener } = recorder();
     manager.addMqttListener(listener, ROBOT_STATUS_TOPICS, suffix);
     await manager.connect();
@@ -73,40 +61,40 @@ describe('the status channel against the broker', () => {
   });
 
   it('drops a payload that is not a message and goes on with the stream', async () => {
-    manager = new N8MqttManager(undefined, () => sim.mqttTcpUrl);
+    manager = new N8MqttManager(undefined, () => env.sim.mqttTcpUrl);
     const { got, listener } = recorder();
     manager.addMqttListener(listener, ['/robot/mqtt/status/heartbeat'], suffix);
     await manager.connect();
     await until(() => (got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0) > 0);
-    await control.mqttPublish(`/robot/mqtt/status/heartbeat${suffix}`, new Uint8Array([0xff, 0xff, 0xff, 0xff]));
+    await env.control.mqttPublish(`/robot/mqtt/status/heartbeat${suffix}`, new Uint8Array([0xff, 0xff, 0xff, 0xff]));
     const before = got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0;
     await until(() => (got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0) > before + 2);
     expect(got.get('none')).toBeUndefined();
   });
 
   it('reconnects after a broker restart and subscribes again, once', async () => {
-    manager = new N8MqttManager(undefined, () => sim.mqttTcpUrl);
+    manager = new N8MqttManager(undefined, () => env.sim.mqttTcpUrl);
     const { got, listener } = recorder();
     manager.addMqttListener(listener, ['/robot/mqtt/status/heartbeat'], suffix);
     await manager.connect();
     await until(() => (got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0) > 0);
-    const connectsBefore = (await control.mqttConnections()).length;
-    await control.restartBroker(200);
+    const connectsBefore = (await env.control.mqttConnections()).length;
+    await env.control.restartBroker(200);
     got.clear();
     await until(() => (got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0) > 3, 10_000);
-    const connects = (await control.mqttConnections()).slice(connectsBefore);
+    const connects = (await env.control.mqttConnections()).slice(connectsBefore);
     expect(connects.filter((c) => c.clientId === manager?.client.clientId)).toHaveLength(1);
   });
 
   it('refuses a topic suffix with a wildcard, so no other robot can be heard', () => {
-    manager = new N8MqttManager(undefined, () => sim.mqttTcpUrl);
+    manager = new N8MqttManager(undefined, () => env.sim.mqttTcpUrl);
     expect(manager.addMqttListener(() => undefined, ROBOT_STATUS_TOPICS, '/N8/#')).toBe(false);
     expect(robotTopicSuffix('N8', '#')).toBeUndefined();
   });
 
   it('is not let in with a token the cloud does not know', async () => {
     UserInfoManager.instance.userInfo.token = 'not-a-token';
-    manager = new N8MqttManager(undefined, () => sim.mqttTcpUrl);
+    manager = new N8MqttManager(undefined, () => env.sim.mqttTcpUrl);
     await manager.connect();
     await new Promise((r) => setTimeout(r, 500));
     expect(manager.client.connected).toBe(false);

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { QVN8RobotPageArgument } from '@/business/business_qv/robot_n8/qv_n8_robot_page_argument';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { configInjector } from '@/common/inject/config_injector';
 import { freshStart } from '@/testing/fresh_start';
+import { renderRootNavigator } from '@/testing/render_root_navigator';
 import { NavigatorState } from './navigator_state';
 import { NavigatorUtil } from './navigator_util';
-import { NavigatorView } from './navigator_view';
 import { ArgumentLogin, ArgumentWebView } from './route_arguments';
 import { Routed } from './routed';
 
@@ -19,10 +19,7 @@ beforeEach(async () => {
   await freshStart();
   configInjector();
   I18nUtils._instance.setData({ 50492: 'No page named {}' }, 'en-US');
-  root = new NavigatorState('root');
-  NavigatorUtil.install(root, (s) => Routed.resolve(s));
-  root.push({ settings: { name: 'mainPage' }, builder: Routed.routes.mainPage! });
-  render(<NavigatorView navigator={root} />);
+  root = renderRootNavigator('mainPage', Routed.routes.mainPage!);
 });
 afterEach(cleanup);
 

@@ -1,37 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { UserInfo } from '@/common/net/resp_model/user_info';
+import { installAppTestBed } from '@/testing/app_test_bed';
 import { freshStart, logLines } from '@/testing/fresh_start';
-import { SimControl } from '../../../sim/control';
-import { type Sim, startSim } from '../../../sim/server';
+import { setupSim } from '../../../sim/testing';
 import { CloudRepository } from './cloud_repository';
-import { installHttpHooks } from './http_hooks';
 import { Department } from './resp_model/department';
 
-let sim: Sim;
-let control: SimControl;
 let repo: CloudRepository;
 let toasts: (string | null | undefined)[];
 
-beforeAll(async () => {
-  sim = await startSim();
-  control = new SimControl(sim.httpUrl);
-});
-afterAll(() => sim.stop());
-
+const env = setupSim();
 beforeEach(async () => {
-  await control.reset();
   await freshStart();
   I18nUtils._instance.setData({ 50493: 'Bad reply', 50494: 'Network unavailable' }, 'en-US');
-  toasts = [];
-  installHttpHooks({ showToast: (t) => toasts.push(t), versionCode: () => 7 });
-  const root = new NavigatorState();
-  NavigatorUtil.install(root, (s) => ({ settings: s, builder: () => null }));
-  root.push({ settings: { name: 'mainPage' }, builder: () => null });
-  repo = new CloudRepository(sim.httpUrl);
+  ({ toasts } = installAppTestBed('mainPage', { versionCode: 7 }));
+  repo = new CloudRepository(env.sim.httpUrl);
 });
 
 async function loginAs(username: string, password: string) {
@@ -47,7 +33,7 @@ describe('account calls against the cloud', () => {
     expect(token).toMatch(/^sim-/);
     expect(data?.userList[0]).toMatchObject({ id: 1001, username: 'operator', projectId: 301 });
     expect(data?.departments).toEqual([]);
-    const [sent] = await control.log();
+    const [sent] = await env.control.log();
     expect(sent?.body).toEqual({
       operation_type: 1,
       username: 'operator',
@@ -79,14 +65,14 @@ describe('account calls against the cloud', () => {
     expect(list[0]?.subDepts[0]?.projects[0]?.name).toBe('Ferry Terminal');
     const switched = await repo.accountSwitch(303, token);
     expect(UserInfo.fromJson(switched.data)).toMatchObject({ projectId: 303, projectName: 'Ferry Terminal' });
-    const [, , sent] = await control.log();
+    const [, , sent] = await env.control.log();
     expect(sent?.headers.authorization).toBe(token);
   });
 
   it('with an explicit expired token shows the toast and logs nobody out', async () => {
     await loginAs('operator', 'clean-2024');
     const other = (await repo.login(1, 'manager', 'manage-2024'))!.token!;
-    await control.expireTokens(other);
+    await env.control.expireTokens(other);
     const result = await repo.getSiteDepts(1002, other);
     expect(result.code).toBe(61);
     expect(toasts).toHaveLength(1);
@@ -95,7 +81,7 @@ describe('account calls against the cloud', () => {
 
   it('with the stored token expired logs out once, however many replies arrive together', async () => {
     await loginAs('manager', 'manage-2024');
-    await control.expireTokens();
+    await env.control.expireTokens();
     const calls = [repo.logout(), repo.post('/mobileApp/user/projectSwitch', false, { data: { projId: 301 } })];
     calls.push(repo.post('/mobileApp/user/projectSwitch', false, { data: { projId: 302 } }));
     await Promise.all(calls);

@@ -1,56 +1,36 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
+import { installAppTestBed } from '@/testing/app_test_bed';
 import { freshStart, logLines } from '@/testing/fresh_start';
-import { SimControl } from '../../../sim/control';
-import { type Sim, startSim } from '../../../sim/server';
+import { setupSim } from '../../../sim/testing';
 import { CloudRepository, smsDisableCondition } from './cloud_repository';
-import { installHttpHooks } from './http_hooks';
 
-let sim: Sim;
-let control: SimControl;
 let repo: CloudRepository;
 let toasts: (string | null | undefined)[];
 let loading: string[];
 
-beforeAll(async () => {
-  sim = await startSim();
-  control = new SimControl(sim.httpUrl);
-});
-
-afterAll(() => sim.stop());
+const env = setupSim();
 
 let token: string;
 // Requests made before the test itself (the login).
 let before: number;
 
 beforeEach(async () => {
-  await control.reset();
   await freshStart();
   I18nUtils._instance.setData({ 50493: 'Bad reply', 50494: 'Network unavailable', 50495: 'No password' }, 'en-US');
-  toasts = [];
-  loading = [];
-  installHttpHooks({
-    showToast: (t) => toasts.push(t),
-    showLoading: () => loading.push('show'),
-    dismissLoading: () => loading.push('dismiss'),
-    versionCode: () => 120,
-  });
-  const root = new NavigatorState();
-  NavigatorUtil.install(root, (s) => ({ settings: s, builder: () => null }));
-  root.push({ settings: { name: 'mainPage' }, builder: () => null });
-  repo = new CloudRepository(sim.httpUrl);
+  ({ toasts, loading } = installAppTestBed('mainPage', { versionCode: 120 }));
+  repo = new CloudRepository(env.sim.httpUrl);
   const login = await repo.login(1, 'operator', 'clean-2024');
   token = login?.token ?? '';
   await UserInfoManager.instance.saveUserInfo({ ...login!.userList[0]!, token });
   loading.length = 0;
-  before = (await control.log()).length;
+  before = (await env.control.log()).length;
 });
 
 /** The requests the simulator received during the test. */
-const requests = async () => (await control.log()).slice(before);
+const requests = async () => (await env.control.log()).slice(before);
 
 /** The one request the simulator received during the test. */
 async function sent() {
@@ -111,7 +91,8 @@ describe('device property', () => {
     ['an entry that is not an object', 'N8A0001', { properties: { N8A0001: 'online' } }],
     ['properties that are a list', 'N8A0001', { properties: ['N8A0001'] }],
   ])('gives none for %s', async (_what, sn, data) => {
-    if (data) await control.script({ method: 'GET', path: '/admin/device/property/v2', reply: { envelope: { data } } });
+    if (data)
+      await env.control.script({ method: 'GET', path: '/admin/device/property/v2', reply: { envelope: { data } } });
     expect(await repo.getDeviceProperty(sn)).toBeUndefined();
     expect(toasts).toEqual([]);
   });
@@ -128,7 +109,7 @@ describe('alarms', () => {
   });
 
   it('a second request cancels the first, which gives none without a toast', async () => {
-    await control.script({
+    await env.control.script({
       method: 'GET',
       path: '/mobileApp/alarm/list',
       reply: { envelope: { data: { List: [{ id: 1 }] } }, delayMs: 2000 },
@@ -314,7 +295,7 @@ const toasting = new Set([
 
 describe('every call', () => {
   it.each(calls)('%s refused gives its empty result', async (name, method, path, call, empty) => {
-    await control.script({ method, path, reply: { envelope: { code: 500, toast_msg: 'Server busy' } } });
+    await env.control.script({ method, path, reply: { envelope: { code: 500, toast_msg: 'Server busy' } } });
     expect(await call()).toEqual(empty);
     expect(toasts).toEqual(toasting.has(name) ? ['Server busy'] : []);
   });
@@ -322,7 +303,7 @@ describe('every call', () => {
   it.each(calls.filter(([name]) => !['switchNoticeConfig', 'closeSmsDisable', 'remoteUnlockScreen'].includes(name)))(
     '%s with data of the wrong shape gives its empty result',
     async (_name, method, path, call, empty) => {
-      await control.script({ method, path, reply: { envelope: { data: 'unexpected' } } });
+      await env.control.script({ method, path, reply: { envelope: { data: 'unexpected' } } });
       expect(await call()).toEqual(empty);
     },
   );
@@ -381,7 +362,7 @@ describe('every call', () => {
   ])(
     'a %s holding data of the wrong shape gives the empty result and a log line',
     async (what, method, path, call, empty, data) => {
-      await control.script({ method, path, reply: { envelope: { data } } });
+      await env.control.script({ method, path, reply: { envelope: { data } } });
       expect(await call()).toEqual(empty);
       expect(errorLogged(what)).toBe(true);
     },
@@ -410,12 +391,12 @@ describe('every call', () => {
       { list: [{ password: {} }] },
     ],
   ])('%s gives an empty text', async (_what, method, path, call, data) => {
-    await control.script({ method, path, reply: { envelope: { data } } });
+    await env.control.script({ method, path, reply: { envelope: { data } } });
     expect(await call()).toBe('');
   });
 
   it('a call after the login expired is refused with code 61, its toast and the logout', async () => {
-    await control.expireTokens(token);
+    await env.control.expireTokens(token);
     expect(await repo.getNoticeConfig()).toBeUndefined();
     expect(toasts).toEqual(['Your login has expired. Please log in again.']);
     expect(UserInfoManager.instance.isLogin).toBe(false);

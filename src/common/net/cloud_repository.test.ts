@@ -3,12 +3,11 @@ import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { UserInfo } from '@/common/net/resp_model/user_info';
+import { installAppTestBed } from '@/testing/app_test_bed';
 import { freshStart, logLines } from '@/testing/fresh_start';
 import { CloudRepository } from './cloud_repository';
-import { installHttpHooks } from './http_hooks';
 
 type Reply = { status: number; body: string } | 'network';
 
@@ -37,18 +36,8 @@ const env = (o: object) => ({ status: 200, body: JSON.stringify(o) });
 beforeEach(async () => {
   await freshStart();
   I18nUtils._instance.setData({ 50493: 'Bad reply', 50494: 'Network unavailable' }, 'en-US');
-  toasts = [];
-  loading = [];
   sent = [];
-  installHttpHooks({
-    showToast: (t) => toasts.push(t),
-    showLoading: () => loading.push('show'),
-    dismissLoading: () => loading.push('dismiss'),
-    versionCode: () => 120,
-  });
-  const root = new NavigatorState();
-  NavigatorUtil.install(root, (s) => ({ settings: s, builder: () => null }));
-  root.push({ settings: { name: 'mainPage' }, builder: () => null });
+  ({ toasts, loading } = installAppTestBed('mainPage', { versionCode: 120 }));
 });
 
 describe('reply reading', () => {

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TvkToast } from '@/common/widgets/dialog/tvk_toast';
+import { recordShownToasts } from '@/testing/app_test_bed';
 import { ToastUtil } from './toast_util';
 
 let shown: string[];
-const record = () => {
-  const t = TvkToast.instance.current.value;
-  if (t && !t.leaving) shown.push(t.text);
-};
+let stopRecording: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
   TvkToast.instance.close();
   shown = [];
-  TvkToast.instance.current.addListener(record);
+  stopRecording = recordShownToasts(shown);
 });
 afterEach(() => {
-  TvkToast.instance.current.removeListener(record);
+  stopRecording();
   TvkToast.instance.close();
   vi.useRealTimers();
 });

@@ -1,14 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { I18nUtils, LanguageUtils } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { Api } from '@/common/net/api';
 import { CloudRepository } from '@/common/net/cloud_repository';
-import { installHttpHooks } from '@/common/net/http_hooks';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { CfgOpeType, MapType, RobotWorkingMode, TaskOneStopPostType } from '@/generated/proto/edge_gateway_enum_pb';
 import {
   CmdSchedTaskConfigSchema,
@@ -18,31 +15,23 @@ import {
   CmdTaskStartSchema,
   CmdTaskUpdateSchema,
 } from '@/generated/proto/edge_gateway_pb';
+import { installAppTestBed, spyOnToastUtil } from '@/testing/app_test_bed';
 import { freshStart } from '@/testing/fresh_start';
-import { type RobotScript, SimControl } from '../../../../sim/control';
+import type { RobotScript } from '../../../../sim/control';
 import robots from '../../../../sim/fixtures/robots.json';
-import { type Sim, startSim } from '../../../../sim/server';
+import { setupSim } from '../../../../sim/testing';
 import { N8RobotRepository } from './n8_robot_repository';
 import { QvResultData } from './qv_result_data';
 
 const DEVICE = 'N8-SIM-0001';
 const seed = robots[DEVICE];
 
-let sim: Sim;
-let control: SimControl;
 let repo: N8RobotRepository;
 let seen: string[];
-let loading: string[];
 
-beforeAll(async () => {
-  sim = await startSim();
-  control = new SimControl(sim.httpUrl);
-});
-
-afterAll(() => sim.stop());
+const env = setupSim();
 
 beforeEach(async () => {
-  await control.reset();
   await freshStart();
   I18nUtils._instance.setData(
     {
@@ -56,25 +45,11 @@ beforeEach(async () => {
     'en-US',
   );
   LanguageUtils.instance.setMap({ 5: 'The ID is invalid.' });
-  seen = [];
-  loading = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => {
-    if (t) seen.push(t);
-  });
-  vi.spyOn(ToastUtil, 'showContinuityToast').mockImplementation(async (texts) => {
-    seen.push(...texts.filter((t) => t));
-  });
-  installHttpHooks({
-    showLoading: () => loading.push('show'),
-    dismissLoading: () => loading.push('dismiss'),
-    versionCode: () => 120,
-  });
-  const root = new NavigatorState();
-  NavigatorUtil.install(root, (s) => ({ settings: s, builder: () => null }));
-  root.push({ settings: { name: 'n8RobotPage' }, builder: () => null });
-  const login = await new CloudRepository(sim.httpUrl).login(1, 'operator', 'clean-2024');
+  seen = spyOnToastUtil();
+  installAppTestBed('n8RobotPage', { versionCode: 120 });
+  const login = await new CloudRepository(env.sim.httpUrl).login(1, 'operator', 'clean-2024');
   await UserInfoManager.instance.saveUserInfo({ ...login!.userList[0]!, token: login!.token });
-  repo = N8RobotRepository.forRobot(sim.httpUrl, 'N8', DEVICE);
+  repo = N8RobotRepository.forRobot(env.sim.httpUrl, 'N8', DEVICE);
 });
 
 const loggedOut = () => NavigatorUtil.root.entries.map((e) => e.name).join() === 'loginPage';
@@ -89,7 +64,7 @@ const startT1 = () =>
 
 async function runningExeId(): Promise<string> {
   expect((await startT1()).code).toBe(0);
-  return (await control.robot(DEVICE)).live.run?.taskExeId ?? '';
+  return (await env.control.robot(DEVICE)).live.run?.taskExeId ?? '';
 }
 
 const bindsOf = (mapId: string) => seed.maps.find((m) => m.mapId === mapId)!.binds;
@@ -469,7 +444,7 @@ describe('every operation against the simulated robot', () => {
     else expect(shown(value)).toEqual(o.success);
     expect(seen).toEqual([]);
 
-    await control.robotScript({ device: DEVICE, ...o.call, refuse: { code: 5, msg: 'refused by script' } });
+    await env.control.robotScript({ device: DEVICE, ...o.call, refuse: { code: 5, msg: 'refused by script' } });
     expect(shown(await o.run(repo, exeId))).toEqual(o.failure);
     const refusal = o.call.service ? 'refused by script' : 'The ID is invalid.';
     expect(seen).toEqual(o.toasts ? [refusal] : []);
@@ -481,7 +456,7 @@ describe('every operation against the simulated robot', () => {
     await repo.deleteTask('T2');
     await operations.find((o) => o.op === 'cmdSchedTaskConfig')!.run(repo, '');
     await repo.editRobotAlias({ alias: 'Front desk' });
-    const world = await control.robot(DEVICE);
+    const world = await env.control.robot(DEVICE);
     expect(world.tasks.map((t) => t.name)).toEqual([
       'Arrival hall, evening',
       ...seed.tasks.slice(2).map((t) => t.name),
@@ -550,7 +525,7 @@ describe('reading the replies of the proxy', () => {
       '',
     ],
   ])('%s', async (_what, script, call, code, toastMsg) => {
-    await control.robotScript({ device: DEVICE, ...script });
+    await env.control.robotScript({ device: DEVICE, ...script });
     const result = await call(repo);
     expect(result.code).toBe(code);
     if (code !== 61) expect(result.toastMsg).toBe(toastMsg);
@@ -558,7 +533,7 @@ describe('reading the replies of the proxy', () => {
   });
 
   it('a robot the cloud cannot reach answers as JSON on the command path', async () => {
-    const offline = N8RobotRepository.forRobot(sim.httpUrl, 'N8', 'N8-SIM-0003');
+    const offline = N8RobotRepository.forRobot(env.sim.httpUrl, 'N8', 'N8-SIM-0003');
     expect(await offline.getDeviceMaps()).toEqual([]);
     expect(seen).toEqual(['The robot is offline.']);
   });
@@ -570,7 +545,7 @@ describe('an expired login', () => {
     ['a service call without toasts', (r) => r.checkMapsInterconnected(['t2-f1'])],
     ['a JSON call without toasts', (r) => r.getDeviceMapId()],
   ])('logs out on %s, with the toast', async (_what, call) => {
-    await control.expireTokens();
+    await env.control.expireTokens();
     await call(repo);
     expect(seen).toHaveLength(1);
     expect(UserInfoManager.instance.isLogin).toBe(false);
@@ -614,13 +589,13 @@ describe('refusals shown to the user', () => {
       ['Main brush is jammed.', 'Clean water tank is empty.', 'Other alerts (edge)'],
     ],
   ])('%s', async (_what, script, call, expected) => {
-    await control.robotScript({ device: DEVICE, ...script });
+    await env.control.robotScript({ device: DEVICE, ...script });
     await call(repo);
     expect(seen).toEqual(expected);
   });
 
   it('a start refused by the alerts the robot really has is left to the caller, who shows it', async () => {
-    await control.setRobot(DEVICE, { alerts: ['1002', '6001'] });
+    await env.control.setRobot(DEVICE, { alerts: ['1002', '6001'] });
     const result = await startT1();
     expect([result.code, seen]).toEqual([1300, []]);
     result.showToast();
@@ -635,17 +610,17 @@ describe('ids in paths', () => {
     ['a task id', (r) => r._delete(Api.taskDelete('T1/..')), '/edge/api/task/T1%2F..', 'T1/..'],
   ])('%s reaches the robot as one segment', async (_what, call, path, id) => {
     const result = await call(repo);
-    const entry = (await control.log()).at(-1);
+    const entry = (await env.control.log()).at(-1);
     expect(entry?.path).toBe(`/edge/N8/${DEVICE}/proxy${path}`);
     // The robot read the whole id, and knows no such map, run or task.
     expect(result.toastMsg).toContain(JSON.stringify(id));
   });
 
   it('a device name with "/" and "?" names no other robot', async () => {
-    const other = N8RobotRepository.forRobot(sim.httpUrl, 'N8', 'N8-SIM-0001/../N8-SIM-0002?');
+    const other = N8RobotRepository.forRobot(env.sim.httpUrl, 'N8', 'N8-SIM-0001/../N8-SIM-0002?');
     expect(await other.getTerVikVersion()).toBe('');
-    const entry = (await control.log()).at(-1);
+    const entry = (await env.control.log()).at(-1);
     expect(entry?.path).toBe('/edge/N8/N8-SIM-0001%2F..%2FN8-SIM-0002%3F/proxy/edge/api/cmd');
-    expect(await control.robotCalls()).toEqual([]);
+    expect(await env.control.robotCalls()).toEqual([]);
   });
 });

@@ -1,16 +1,13 @@
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from '@bufbuild/protobuf';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TaskInfoValue } from '@/business/business_qv/model/task_info_value';
 import { I18nUtils, LanguageUtils } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
-import { installHttpHooks } from '@/common/net/http_hooks';
 import type { Json } from '@/common/net/resp_model/json_record';
 import { UserInfo } from '@/common/net/resp_model/user_info';
-import { ToastUtil } from '@/common/utils/toast_util';
 import {
   CheckCrossConfigExistReqSchema,
   CheckCrossConfigExistRspSchema,
@@ -58,6 +55,7 @@ import {
   GetAlertSolutionRspSchema,
   NtfRealtimeAlertsSchema,
 } from '@/generated/proto/hds_service_pb';
+import { installAppTestBed, spyOnToastUtil } from '@/testing/app_test_bed';
 import { freshStart, logLines } from '@/testing/fresh_start';
 import { N8RobotRepository } from './n8_robot_repository';
 import { QvResultData } from './qv_result_data';
@@ -145,23 +143,9 @@ beforeEach(async () => {
     'en-US',
   );
   LanguageUtils.instance.setMap({ 5: 'The ID is invalid.', 61: 'Login expired' });
-  seen = [];
-  loading = [];
   sent = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => {
-    if (t) seen.push(t);
-  });
-  vi.spyOn(ToastUtil, 'showContinuityToast').mockImplementation(async (texts) => {
-    seen.push(...texts.filter((t) => t));
-  });
-  installHttpHooks({
-    showLoading: () => loading.push('show'),
-    dismissLoading: () => loading.push('dismiss'),
-    versionCode: () => 120,
-  });
-  const root = new NavigatorState();
-  NavigatorUtil.install(root, (s) => ({ settings: s, builder: () => null }));
-  root.push({ settings: { name: 'robotPage' }, builder: () => null });
+  seen = spyOnToastUtil();
+  ({ loading } = installAppTestBed('robotPage', { versionCode: 120 }));
   await UserInfoManager.instance.saveUserInfo(UserInfo.fromJson({ id: 1, token: 'stored' }));
 });
 
@@ -350,7 +334,7 @@ describe('the error rule', () => {
     if (channel === 'sync') expect(await robot.checkCrossConfigExist()).toBe(false);
     else expect(await robot.getDeviceMaps()).toEqual([]);
     expect(seen).toEqual(expected);
-    seen = [];
+    seen.length = 0;
     const silent =
       channel === 'sync'
         ? await robot.requestSpPB(

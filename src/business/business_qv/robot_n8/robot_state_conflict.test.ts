@@ -1,12 +1,12 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { I18nUtils, LanguageUtils } from '@/common/i18n/i18n_utils';
 import type { Json } from '@/common/net/resp_model/json_record';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { CmdBaseAck_Ack_StatusSchema } from '@/generated/proto/edge_gateway_pb';
 import { NtfRealtimeAlertsSchema } from '@/generated/proto/hds_service_pb';
 import { RobotStateType } from '@/generated/proto/robot_state_enum_pb';
+import { spyOnToastUtil } from '@/testing/app_test_bed';
 import { QvResultData } from './qv_result_data';
 import { handleRobotStateConflict, handleRobotStateConflictHttp, robotStateSubType } from './robot_state_conflict';
 
@@ -14,19 +14,13 @@ import { handleRobotStateConflict, handleRobotStateConflictHttp, robotStateSubTy
 let seen: string[];
 
 beforeEach(() => {
-  seen = [];
   I18nUtils._instance.resetForTest();
   I18nUtils._instance.setData(
     { 50591: 'Busy ({0}, {1})', 50102: 'Other alerts (ack)', 50104: 'Other alerts' },
     'en-US',
   );
   LanguageUtils.instance.setMap({ 5: 'The ID is invalid.', 7: 'Syncing maps.' });
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => {
-    if (t) seen.push(t);
-  });
-  vi.spyOn(ToastUtil, 'showContinuityToast').mockImplementation(async (texts) => {
-    seen.push(...texts.filter((t) => t));
-  });
+  seen = spyOnToastUtil();
 });
 
 /** Four alerts: the first and the fourth with a solution, the second and the third without. */

@@ -1,23 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
-import { NavigatorState } from '@/common/navigator/navigator_state';
+import type { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
-import { NavigatorView } from '@/common/navigator/navigator_view';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { Routed } from '@/common/navigator/routed';
 import { freshStart } from '@/testing/fresh_start';
+import { renderRootNavigator } from '@/testing/render_root_navigator';
 import { sheetDragCloses } from './sheet_drag';
 import { TvkBottomSheet, type TvkBottomSheetProps } from './tvk_bottom_sheet';
 
 let root: NavigatorState;
 beforeEach(async () => {
   await freshStart();
-  root = new NavigatorState('root');
-  NavigatorUtil.install(root, (s) => Routed.resolve(s));
-  root.push({ settings: { name: 'home' }, builder: () => <div data-page="home" /> });
-  render(<NavigatorView navigator={root} />);
+  root = renderRootNavigator('home', () => <div data-page="home" />);
 });
 afterEach(cleanup);
 

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
-import { NavigatorState } from '@/common/navigator/navigator_state';
+import type { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
-import { NavigatorView } from '@/common/navigator/navigator_view';
-import { Routed } from '@/common/navigator/routed';
 import { freshStart } from '@/testing/fresh_start';
+import { renderRootNavigator } from '@/testing/render_root_navigator';
 import { TipDialog } from './tip_dialog';
 import { TvkDialog, type TvkDialogProps } from './tvk_dialog';
 
@@ -14,10 +13,7 @@ let root: NavigatorState;
 beforeEach(async () => {
   await freshStart();
   I18nUtils._instance.setData({ 50513: 'Cancel', 50514: 'OK' }, 'en-US');
-  root = new NavigatorState('root');
-  NavigatorUtil.install(root, (s) => Routed.resolve(s));
-  root.push({ settings: { name: 'home' }, builder: () => <div data-page="home" /> });
-  render(<NavigatorView navigator={root} />);
+  root = renderRootNavigator('home', () => <div data-page="home" />);
 });
 afterEach(cleanup);
 

@@ -1,13 +1,13 @@
 import './dialog.css';
 import type { ReactNode } from 'react';
 import { VGap } from '@/common/extension/tvk_gaps';
-import { h, r, w } from '@/common/extension/tvk_size_extension';
+import { h, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
 import { TextFontWeight } from '@/common/theme/theme_config';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
-import { rootNavigatorOf } from './root_navigator';
+import { CentredDialog, DialogCard } from './centred_dialog';
 
 export interface TvkDialogProps {
   /** Shown above the content only when not empty. */
@@ -29,23 +29,9 @@ export interface TvkDialogProps {
 }
 
 /** The standard centred confirmation dialog; `show` completes with true on confirm and with nothing otherwise. */
-export class TvkDialog {
-  /** A function is read at every build, so texts that arrive while the dialog is open show. */
-  constructor(private readonly _props: TvkDialogProps | (() => TvkDialogProps)) {}
-
-  get props(): TvkDialogProps {
-    return typeof this._props === 'function' ? this._props() : this._props;
-  }
-
-  async show(context?: RouteContext): Promise<true | undefined> {
-    const dismissible = this.props.dismissible ?? false;
-    const result = await rootNavigatorOf(context).push({
-      kind: 'dialog',
-      barrierDismissible: dismissible,
-      onWillPop: () => dismissible,
-      builder: () => <TvkDialogView {...this.props} />,
-    });
-    return result === true ? true : undefined;
+export class TvkDialog extends CentredDialog<TvkDialogProps> {
+  show(context?: RouteContext): Promise<true | undefined> {
+    return this.open(context, this.props.dismissible ?? false, () => <TvkDialogView {...this.props} />);
   }
 }
 
@@ -66,49 +52,41 @@ export function TvkDialogView({
   };
   const pill = { width: w(272), height: h(46), borderRadius: h(23) };
   return (
-    <div className="tvk-dialog-layer" style={{ pointerEvents: 'none' }}>
-      <div
-        className="tvk-dialog-card"
-        role="dialog"
-        aria-modal="true"
-        data-dialog="tvk"
-        style={{ width: w(320), borderRadius: r(20) }}
-      >
-        <VGap n={22} />
-        {title !== '' && (
-          <div style={{ padding: `0 ${w(24)}px ${h(12)}px` }} data-part="title">
-            <TvkText text={title} fontWeight={TextFontWeight.medium} textAlign="center" />
-          </div>
-        )}
-        <div style={{ alignSelf: 'stretch', padding: contentWidget ? 0 : `0 ${w(24)}px` }} data-part="content">
-          {contentWidget ?? <TvkText text={content} textAlign="center" color="#333333" />}
+    <DialogCard kind="tvk">
+      <VGap n={22} />
+      {title !== '' && (
+        <div style={{ padding: `0 ${w(24)}px ${h(12)}px` }} data-part="title">
+          <TvkText text={title} fontWeight={TextFontWeight.medium} textAlign="center" />
         </div>
-        <VGap n={24} />
-        {showConfirm && (
-          <button
-            type="button"
-            className="tvk-dialog-button"
-            data-action="confirm"
-            style={{ ...pill, background: confirmColor }}
-            onClick={confirm}
-          >
-            <TvkText text={confirmText ?? tr(50514)} color="#FFFFFF" fontWeight={TextFontWeight.semibold} />
-          </button>
-        )}
-        {showCancel ? (
-          <button
-            type="button"
-            className="tvk-dialog-button"
-            data-action="cancel"
-            style={pill}
-            onClick={() => context.pop()}
-          >
-            <TvkText text={tr(50513)} color="#8E8E93" fontWeight={TextFontWeight.semibold} />
-          </button>
-        ) : (
-          <VGap n={24} />
-        )}
+      )}
+      <div style={{ alignSelf: 'stretch', padding: contentWidget ? 0 : `0 ${w(24)}px` }} data-part="content">
+        {contentWidget ?? <TvkText text={content} textAlign="center" color="#333333" />}
       </div>
-    </div>
+      <VGap n={24} />
+      {showConfirm && (
+        <button
+          type="button"
+          className="tvk-dialog-button"
+          data-action="confirm"
+          style={{ ...pill, background: confirmColor }}
+          onClick={confirm}
+        >
+          <TvkText text={confirmText ?? tr(50514)} color="#FFFFFF" fontWeight={TextFontWeight.semibold} />
+        </button>
+      )}
+      {showCancel ? (
+        <button
+          type="button"
+          className="tvk-dialog-button"
+          data-action="cancel"
+          style={pill}
+          onClick={() => context.pop()}
+        >
+          <TvkText text={tr(50513)} color="#8E8E93" fontWeight={TextFontWeight.semibold} />
+        </button>
+      ) : (
+        <VGap n={24} />
+      )}
+    </DialogCard>
   );
 }

@@ -1,6 +1,4 @@
-import { r, sp } from '@/common/extension/tvk_size_extension';
-import { TextFontWeight } from '@/common/theme/theme_config';
-import { TvkText } from './tvk_text';
+import { ButtonFrame, ButtonLabel } from './button_frame';
 
 export interface CancelButtonProps {
   width: number;
@@ -11,30 +9,20 @@ export interface CancelButtonProps {
   onTap?: () => void;
 }
 
+const CANCEL_LOOK = { background: '#EBEFF6', border: '1.5px solid #D4DEEF' };
+
 /** The secondary button. */
 export function CancelButton({ width, height, radius, text, onTap }: CancelButtonProps) {
   return (
-    <button
-      type="button"
+    <ButtonFrame
       className="tvk-cancel-button"
-      onClick={() => onTap?.()}
-      style={{
-        width,
-        height,
-        boxSizing: 'border-box',
-        padding: 0,
-        margin: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: radius ?? r(12),
-        background: '#EBEFF6',
-        border: '1.5px solid #D4DEEF',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      width={width}
+      height={height}
+      radius={radius}
+      look={CANCEL_LOOK}
+      onTap={onTap}
     >
-      <TvkText text={text} color="#1174E4" fontSize={sp(16)} fontWeight={TextFontWeight.semibold} textAlign="center" />
-    </button>
+      <ButtonLabel text={text} color="#1174E4" />
+    </ButtonFrame>
   );
 }

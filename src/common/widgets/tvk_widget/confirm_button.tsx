@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { r, sp } from '@/common/extension/tvk_size_extension';
-import { TextFontWeight } from '@/common/theme/theme_config';
-import { TvkText } from './tvk_text';
+import { ButtonFrame, ButtonLabel } from './button_frame';
 
 export interface ConfirmButtonProps {
   width: number;
@@ -32,38 +30,20 @@ export function ConfirmButton({
   child,
 }: ConfirmButtonProps) {
   return (
-    <button
-      type="button"
+    <ButtonFrame
       className="tvk-confirm-button"
-      data-enabled={enabled}
-      onClick={() => onTap?.()}
-      style={{
-        width,
-        height,
-        boxSizing: 'border-box',
-        padding: 0,
-        margin: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: radius ?? r(12),
-        background: enabled ? '#1174E4' : '#CCD0D7',
-        border: enabled ? '1.5px solid #1164C3' : 'none',
-        boxShadow: enabled ? shadows : 'none',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      width={width}
+      height={height}
+      radius={radius}
+      look={
+        enabled
+          ? { background: '#1174E4', border: '1.5px solid #1164C3', boxShadow: shadows }
+          : { background: '#CCD0D7', border: 'none', boxShadow: 'none' }
+      }
+      onTap={onTap}
+      enabled={enabled}
     >
-      {child ?? (
-        <TvkText
-          text={text}
-          color={enabled ? '#FFFFFF' : '#8E8E93'}
-          fontSize={sp(16)}
-          fontWeight={TextFontWeight.semibold}
-          height={1.2}
-          textAlign="center"
-        />
-      )}
-    </button>
+      {child ?? <ButtonLabel text={text} color={enabled ? '#FFFFFF' : '#8E8E93'} height={1.2} />}
+    </ButtonFrame>
   );
 }

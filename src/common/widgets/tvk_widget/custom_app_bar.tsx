@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { h, sp, w } from '@/common/extension/tvk_size_extension';
+import { h, w } from '@/common/extension/tvk_size_extension';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { AppBarTitle } from './app_bar_title';
 import { BackArrowIcon } from './back_arrow_icon';
-import { TvkText } from './tvk_text';
 
 export interface CustomAppBarProps {
   title?: string;
@@ -40,27 +39,7 @@ export function CustomAppBar({ title, rightWidget, onBack }: CustomAppBarProps) 
       >
         <BackArrowIcon size={w(20)} />
       </button>
-      <div
-        style={{
-          position: 'absolute',
-          left: w(60),
-          right: w(60),
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <TvkText
-          text={title}
-          color="#000000"
-          fontSize={sp(18)}
-          fontWeight={TextFontWeight.medium}
-          height={1.1}
-          textAlign="center"
-        />
-      </div>
+      <AppBarTitle title={title} color="#000000" inset={w(60)} height={1.1} />
       {rightWidget !== undefined && (
         <div style={{ position: 'absolute', right: w(16), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
           {rightWidget}

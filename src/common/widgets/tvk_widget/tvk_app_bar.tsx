@@ -1,7 +1,6 @@
-import { sp, w } from '@/common/extension/tvk_size_extension';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { w } from '@/common/extension/tvk_size_extension';
+import { AppBarTitle } from './app_bar_title';
 import { BackArrowIcon } from './back_arrow_icon';
-import { TvkText } from './tvk_text';
 
 export interface TvkAppBarProps {
   onBack: () => void;
@@ -43,28 +42,7 @@ export function TvkAppBar({ onBack, title }: TvkAppBarProps) {
         >
           <BackArrowIcon size={w(20)} />
         </button>
-        <div
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            top: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <TvkText
-            text={title}
-            color="#333333"
-            fontSize={sp(18)}
-            fontWeight={TextFontWeight.medium}
-            maxLines={1}
-            overflow="ellipsis"
-            textAlign="center"
-          />
-        </div>
+        <AppBarTitle title={title} color="#333333" inset={56} maxLines={1} overflow="ellipsis" />
       </div>
     </header>
   );
