@@ -1,5 +1,5 @@
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
-import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
+import { SearchEndIcon } from '@/common/widgets/custom_widget/search_end_icon';
 
 /** The search field of the project choice, with its clear icon once something is typed. */
 export function SearchField({ value, hint, onChange }: { value: string; hint: string; onChange: (v: string) => void }) {
@@ -14,13 +14,7 @@ export function SearchField({ value, hint, onChange }: { value: string; hint: st
         onChange={(e) => onChange(e.target.value)}
         style={{ fontSize: sp(14) }}
       />
-      {value === '' ? (
-        iconAssets('ic_robot_search', { size: w(18) })
-      ) : (
-        <button type="button" className="tvk-search-clear" aria-label="clear" onClick={() => onChange('')}>
-          {iconAssets('ic_robot_search_clear', { size: w(18) })}
-        </button>
-      )}
+      <SearchEndIcon empty={value === ''} size={w(18)} className="tvk-search-clear" onClear={() => onChange('')} />
     </div>
   );
 }

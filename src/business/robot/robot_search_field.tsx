@@ -1,5 +1,5 @@
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
-import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
+import { SearchEndIcon } from '@/common/widgets/custom_widget/search_end_icon';
 
 /** The robot search: a one-line field with the e-mail keyboard, and a clear icon once it holds text. */
 export function RobotSearchField({
@@ -34,13 +34,12 @@ export function RobotSearchField({
         onChange={(e) => onChange(e.target.value)}
         style={{ fontSize: sp(14) }}
       />
-      {value === '' ? (
-        iconAssets('ic_robot_search', { size: w(20) })
-      ) : (
-        <button type="button" className="tvk-robot-search-clear" aria-label="clear" onClick={() => onChange('')}>
-          {iconAssets('ic_robot_search_clear', { size: w(20) })}
-        </button>
-      )}
+      <SearchEndIcon
+        empty={value === ''}
+        size={w(20)}
+        className="tvk-robot-search-clear"
+        onClear={() => onChange('')}
+      />
     </div>
   );
 }
