@@ -7,17 +7,12 @@ import { SDKManager } from '@/common/manager/sdk_manager';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
-import { ArgumentWebView } from '@/common/navigator/route_arguments';
 import { useRouteContext } from '@/common/navigator/route_context';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TipDialog } from '@/common/widgets/dialog/tip_dialog';
-
-const LINK = '#2877FD';
+import { WebPageLink } from '@/common/widgets/web_view/web_page_link';
 
 // The agreement page opens above the dialog, which stays open below it.
-const openPage = (url: string, title: string) =>
-  void NavigatorUtil.pushNamed('webViewPage', { arguments: new ArgumentWebView(url, title) });
-
 /** The consent text with its two links to the user agreement and the privacy policy. */
 export function ConsentContent() {
   return (
@@ -27,25 +22,9 @@ export function ConsentContent() {
     >
       <p style={{ margin: 0, color: '#666666', fontSize: sp(16), textAlign: 'center' }}>
         <span>{tr(50531)}</span>
-        <button
-          type="button"
-          className="tvk-link"
-          data-link="user-agreement"
-          style={{ color: LINK }}
-          onClick={() => openPage(EnvConfig.userAgreement, tr(50533))}
-        >
-          {tr(50532)}
-        </button>
+        <WebPageLink name="user-agreement" url={EnvConfig.userAgreement} title={tr(50533)} text={tr(50532)} />
         <span>{tr(50534)}</span>
-        <button
-          type="button"
-          className="tvk-link"
-          data-link="privacy-policy"
-          style={{ color: LINK }}
-          onClick={() => openPage(EnvConfig.privacyAgreement, tr(50536))}
-        >
-          {tr(50535)}
-        </button>
+        <WebPageLink name="privacy-policy" url={EnvConfig.privacyAgreement} title={tr(50536)} text={tr(50535)} />
       </p>
     </div>
   );
