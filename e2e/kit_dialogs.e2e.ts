@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openKitPage, rootRoutes } from './browser';
 
@@ -25,16 +25,21 @@ const tapBarrier = () => page.mouse.click(20, 60);
 const backKey = () => control('back-key');
 const settle = () => page.waitForTimeout(300);
 
+/** A barrier tap and the back key leave the dialog open, its push still waiting. */
+async function expectStaysOpen(dialog: Locator) {
+  await tapBarrier();
+  await backKey();
+  await settle();
+  expect(await dialog.isVisible()).toBe(true);
+  expect(await result('dialog')).toBe('pending');
+}
+
 describe('dialogs on the kit page', () => {
   it('keeps a TvkDialog that is not dismissible open through a barrier tap and the back key', async () => {
     await control('dialog-confirm');
     const dialog = page.locator('[data-dialog="tvk"]');
     await dialog.waitFor();
-    await tapBarrier();
-    await backKey();
-    await settle();
-    expect(await dialog.isVisible()).toBe(true);
-    expect(await result('dialog')).toBe('pending');
+    await expectStaysOpen(dialog);
     expect(await rootRoutes(page)).toEqual(['kit', 'dialog']);
     await dialog.locator('[data-action="confirm"]').click();
     await resultIs('dialog', 'true');
@@ -53,11 +58,7 @@ describe('dialogs on the kit page', () => {
     await control('tip-dialog');
     const dialog = page.locator('[data-dialog="tip"]');
     await dialog.waitFor();
-    await tapBarrier();
-    await backKey();
-    await settle();
-    expect(await dialog.isVisible()).toBe(true);
-    expect(await result('dialog')).toBe('pending');
+    await expectStaysOpen(dialog);
     await dialog.locator('[data-action="cancel"]').click();
     await resultIs('dialog', 'none');
     expect(await rootRoutes(page)).toEqual(['kit']);
