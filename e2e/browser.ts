@@ -100,7 +100,9 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
 
 /** The routes of the root navigator, bottom to top. */
 export function rootRoutes(page: Page): Promise<(string | null)[]> {
-  return page.$$eval('[data-navigator="root"] > .tvk-route', (els) => els.map((e) => e.getAttribute('data-route')));
+  return page.$$eval('[data-navigator="root"] > .tvk-route:not([data-leaving])', (els) =>
+    els.map((e) => e.getAttribute('data-route')),
+  );
 }
 
 /** Opens the map playground, a full-screen fixture map, in a fresh phone-sized context. */

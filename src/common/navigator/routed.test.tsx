@@ -23,7 +23,8 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const routeNames = () => [...document.querySelectorAll('.tvk-route')].map((e) => e.getAttribute('data-route'));
+const routeNames = () =>
+  [...document.querySelectorAll('.tvk-route:not([data-leaving])')].map((e) => e.getAttribute('data-route'));
 
 describe('routes', () => {
   it('shows an unknown route name on the not-found page and pops back to the page below', async () => {
