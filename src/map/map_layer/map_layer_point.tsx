@@ -50,6 +50,7 @@ function PointLayerView({
             <Placed
               at={at.add(BOX_SHIFT)}
               onTap={toggle}
+              ripple
               testId="map-point-icon"
               style={{
                 width: ICON_BOX,

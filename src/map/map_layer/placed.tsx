@@ -1,5 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { CustomPoint } from '@/map/core/custom_point';
+
+const SPLASH = 'rgba(40, 119, 253, 0.18)';
 
 /** A box with its top-left corner at `at` in the layer. */
 export function Placed({
@@ -7,6 +9,7 @@ export function Placed({
   children,
   style,
   onTap,
+  ripple = false,
   testId,
 }: {
   readonly at: CustomPoint;
@@ -14,8 +17,11 @@ export function Placed({
   readonly style?: CSSProperties;
   /** Makes the box a button that keeps its touches from the map. */
   readonly onTap?: () => void;
+  /** Round touch feedback while pressed. */
+  readonly ripple?: boolean;
   readonly testId?: string;
 }) {
+  const [pressed, setPressed] = useState(false);
   const box: CSSProperties = { position: 'absolute', left: at.x, top: at.y, ...style };
   if (!onTap) {
     return (
@@ -24,13 +30,23 @@ export function Placed({
       </div>
     );
   }
+  const release = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    setPressed(false);
+  };
   return (
     <button
       type="button"
       data-testid={testId}
-      className="tvk-map-tappable"
       // The map must not take this touch for a drag or a tap of its own.
-      onPointerDown={(e) => e.stopPropagation()}
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        setPressed(true);
+      }}
+      onPointerMove={(e) => e.stopPropagation()}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -40,10 +56,13 @@ export function Placed({
         padding: 0,
         margin: 0,
         border: 'none',
-        background: 'none',
+        borderRadius: ripple ? '50%' : undefined,
+        background: ripple && pressed ? SPLASH : 'none',
+        transition: 'background 150ms ease-out',
         font: 'inherit',
         cursor: 'pointer',
         pointerEvents: 'auto',
+        WebkitTapHighlightColor: 'transparent',
       }}
     >
       {children}
