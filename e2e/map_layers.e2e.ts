@@ -41,9 +41,12 @@ function pixelAt(page: Page, layer: string, x: number, y: number) {
     `[data-map-layer="${layer}"] canvas`,
     (el, [px, py]) => {
       const canvas = el as HTMLCanvasElement;
-      const ratio = canvas.width / canvas.getBoundingClientRect().width;
+      const box = canvas.getBoundingClientRect();
+      const ratio = canvas.width / box.width;
       const ctx = canvas.getContext('2d');
-      return [...(ctx?.getImageData(Math.round(px! * ratio), Math.round(py! * ratio), 1, 1).data ?? [])];
+      const x = Math.round((px! - box.x) * ratio);
+      const y = Math.round((py! - box.y) * ratio);
+      return [...(ctx?.getImageData(x, y, 1, 1).data ?? [])];
     },
     [x, y] as const,
   );

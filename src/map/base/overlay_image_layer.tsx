@@ -24,7 +24,10 @@ export const MapPictureDecoderContext = createContext<MapPictureDecoder>(browser
 
 const FAILED_COLOR = '#9E9E9E';
 
-/** Draws pictures over the map, in order, clipped to the view. */
+/**
+ * Draws pictures over the map, in order. The map view clips them; they are not
+ * clipped here, so a drag carries the whole picture, not just what was in view.
+ */
 export function OverlayImageLayer({
   camera,
   overlayImages,
@@ -33,7 +36,7 @@ export function OverlayImageLayer({
   readonly overlayImages: readonly OverlayImage[];
 }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {overlayImages.map((image, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list order is the drawing order; a picture is replaced in place
         <OverlayImageView key={i} camera={camera} image={image} />

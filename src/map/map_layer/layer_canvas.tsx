@@ -2,8 +2,15 @@ import { useLayoutEffect, useRef } from 'react';
 import type { MapLayerCamera } from '@/map/base/map_layer_camera';
 
 /**
- * A layer's own canvas, the size of the view, sharp at the device's pixel ratio.
- * It is painted again at every render of its layer.
+ * How far a layer's canvas reaches beyond each edge of the view, as a share of the
+ * view's size: a drag or a pinch-out shows shapes there before the layer is drawn again.
+ */
+const MARGIN = 0.25;
+
+/**
+ * A layer's own canvas, the view and a margin around it, sharp at the device's
+ * pixel ratio. `paint` draws in view pixels. It is painted again at every render
+ * of its layer.
  */
 export function LayerCanvas({
   camera,
@@ -14,19 +21,33 @@ export function LayerCanvas({
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const { x: width, y: height } = camera.size;
+  const mx = Math.round(width * MARGIN);
+  const my = Math.round(height * MARGIN);
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
     const ratio = window.devicePixelRatio || 1;
-    const w = Math.max(1, Math.round(width * ratio));
-    const h = Math.max(1, Math.round(height * ratio));
+    const w = Math.max(1, Math.round((width + 2 * mx) * ratio));
+    const h = Math.max(1, Math.round((height + 2 * my) * ratio));
     if (canvas.width !== w) canvas.width = w;
     if (canvas.height !== h) canvas.height = h;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
+    ctx.setTransform(ratio, 0, 0, ratio, mx * ratio, my * ratio);
+    ctx.clearRect(-mx, -my, width + 2 * mx, height + 2 * my);
     paint(ctx);
   });
-  return <canvas ref={ref} style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }} />;
+  return (
+    <canvas
+      ref={ref}
+      style={{
+        position: 'absolute',
+        left: -mx,
+        top: -my,
+        width: width + 2 * mx,
+        height: height + 2 * my,
+        pointerEvents: 'none',
+      }}
+    />
+  );
 }
