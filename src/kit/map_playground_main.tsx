@@ -10,7 +10,7 @@ import { CustomMapVM } from '@/map/base/custom_map_vm';
 import { CustomMapWidget } from '@/map/base/custom_map_widget';
 import { LayerConfig } from '@/map/base/layer_config';
 import { LayerStatusEnum } from '@/map/base/layer_status_enum';
-import type { MapLayerBase } from '@/map/base/map_layer_base';
+import type { AnyMapLayer } from '@/map/base/map_layer_base';
 import { LatLng } from '@/map/core/lat_lng';
 import { LayerAreaPath } from '@/map/map_layer/layer_area_path';
 import { MAP_IMAGE_BYTES, type MapImageModel } from '@/map/map_layer/map_image_model';
@@ -52,7 +52,7 @@ const picture = new ValueNotifier<readonly MapImageModel[] | undefined>(
 );
 const lastSelected = new ValueNotifier('');
 
-function fixtureLayers(): MapLayerBase<unknown>[] {
+function fixtureLayers(): AnyMapLayer[] {
   return [
     new MapLayerImage(picture),
     new MapLayerSpecialZone(
@@ -69,7 +69,7 @@ function fixtureLayers(): MapLayerBase<unknown>[] {
       configs.points,
     ),
     new MapLayerRobot(new ValueNotifier<ReturnType<typeof fixtureRobot> | undefined>(fixtureRobot(vm)), configs.robot),
-  ] as MapLayerBase<unknown>[];
+  ];
 }
 
 /** 20 000 vertices sweeping the 4000 x 4000 map in rows, as a long cleaning path does. */
@@ -106,7 +106,7 @@ async function benchPicture(): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-function benchLayers(): MapLayerBase<unknown>[] {
+function benchLayers(): AnyMapLayer[] {
   if (bench === 'bare') return [];
   void benchPicture().then((bytes) => {
     picture.value = [{ type: MAP_IMAGE_BYTES, data: bytes }];
@@ -118,7 +118,7 @@ function benchLayers(): MapLayerBase<unknown>[] {
       new ValueNotifier<ReturnType<typeof fixtureRobot> | undefined>({ position: new LatLng(44.5, 44.5), angle: 0 }),
       configs.robot,
     ),
-  ] as MapLayerBase<unknown>[];
+  ];
 }
 
 const layers = bench ? benchLayers() : fixtureLayers();

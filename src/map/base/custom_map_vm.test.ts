@@ -30,14 +30,23 @@ describe('CustomMapVM.getNamePoint', () => {
 });
 
 describe('CustomMapVM.registerLayers', () => {
-  it('registers configured layers by key, a later duplicate key winning', () => {
+  const points = new LayerConfig(CustomMapLayerEnum.pointLayer);
+  const laterPoints = new LayerConfig(CustomMapLayerEnum.pointLayer, LayerStatusEnum.hide);
+  const robot = new LayerConfig(CustomMapLayerEnum.robotLayer);
+  it.each([
+    { name: 'no layers', layers: [], registered: [] },
+    { name: 'layers without configuration', layers: [{}, {}], registered: [] },
+    { name: 'one per key, in order', layers: [{ config: robot }, {}, { config: points }], registered: [robot, points] },
+    {
+      name: 'a later duplicate key replaces the earlier one',
+      layers: [{ config: points }, { config: robot }, { config: laterPoints }],
+      registered: [laterPoints, robot],
+    },
+  ])('$name', ({ layers, registered }) => {
     const vm = new CustomMapVM(new FakeMapScheduler());
-    const first = new LayerConfig(CustomMapLayerEnum.pointLayer);
-    const second = new LayerConfig(CustomMapLayerEnum.pointLayer, LayerStatusEnum.hide);
-    const robot = new LayerConfig(CustomMapLayerEnum.robotLayer);
-    vm.registerLayers([{ config: first }, {}, { config: robot }, { config: second }]);
-    expect([...vm.layerConfigs.keys()]).toEqual(['mapPointKey', 'mapRobotKey']);
-    expect(vm.layerConfigs.get('mapPointKey')).toBe(second);
+    vm.registerLayers(layers);
+    expect([...vm.layerConfigs.values()]).toEqual(registered);
+    for (const config of registered) expect(vm.layerConfigs.get(config.layer.key)).toBe(config);
   });
 });
 

@@ -16,28 +16,25 @@ import { CustomMapVM } from './custom_map_vm';
 import { CustomMapWidget } from './custom_map_widget';
 import { LayerConfig } from './layer_config';
 import { LayerStatusEnum } from './layer_status_enum';
-import type { MapLayerBase } from './map_layer_base';
+import type { AnyMapLayer } from './map_layer_base';
 
 const VIEW = { width: 375, height: 812 };
 const pt = (lat: number, lng: number) => new LatLng(lat, lng);
 const rect = (s: number, w: number, n: number, e: number) => [pt(s, w), pt(s, e), pt(n, e), pt(n, w)];
 
-// biome-ignore lint/suspicious/noExplicitAny: layers of every data type share one list
-type AnyLayer = MapLayerBase<any>;
-
 function setup() {
   const scheduler = new FakeMapScheduler();
   const vm = new CustomMapVM(scheduler);
   vm.baseMapVM.updateMapInfo({ width: 1000, height: 500 }, VIEW);
-  const tree = (layers: readonly AnyLayer[]) => (
+  const tree = (layers: readonly AnyMapLayer[]) => (
     <div style={{ width: 375, height: 812 }}>
       <CustomMapWidget vm={vm} layers={layers} scheduler={scheduler} />
     </div>
   );
-  const show = (layers: readonly AnyLayer[]) => {
+  const show = (layers: readonly AnyMapLayer[]) => {
     const result = render(tree(layers));
     act(() => scheduler.advance(16));
-    return { showInstead: (next: readonly AnyLayer[]) => result.rerender(tree(next)) };
+    return { showInstead: (next: readonly AnyMapLayer[]) => result.rerender(tree(next)) };
   };
   /** A finger tap at the view position of a map point, reported once the double-tap wait is over. */
   const tapAt = (p: LatLng) => {

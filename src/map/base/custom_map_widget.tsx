@@ -3,13 +3,12 @@ import type { MapScheduler } from '@/map/core/map_scheduler';
 import { CustomMapVMContext } from './custom_map_scope';
 import type { CustomMapVM } from './custom_map_vm';
 import { ImageMapView } from './image_map_view';
-import { type MapLayerBase, MapLayerHost } from './map_layer_base';
+import { type AnyMapLayer, MapLayerHost } from './map_layer_base';
 
 export interface CustomMapWidgetProps {
   readonly vm: CustomMapVM;
   /** Drawn in order, the first at the bottom. */
-  // biome-ignore lint/suspicious/noExplicitAny: layers of every data type share one list
-  readonly layers: readonly MapLayerBase<any>[];
+  readonly layers: readonly AnyMapLayer[];
   readonly scheduler?: MapScheduler;
   readonly style?: CSSProperties;
 }

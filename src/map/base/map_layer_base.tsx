@@ -29,6 +29,10 @@ export abstract class MapLayerBase<T> {
   abstract readonly kind: string;
 }
 
+/** A layer of any data type, as a map's layer list holds them. */
+// biome-ignore lint/suspicious/noExplicitAny: the list mixes data types; each layer reads only its own
+export type AnyMapLayer = MapLayerBase<any>;
+
 const UNVERSIONED = new ValueNotifier(0);
 
 /** Shows one layer inside the map view. */
