@@ -22,3 +22,19 @@ export async function touchDrag(page: Page, target: Locator, fromY: number, toY:
   await touch(cdp, 'touchEnd', x, box.y + toY);
   await cdp.detach();
 }
+
+/** A one-finger horizontal drag over `target` at half its height, from `fromX` to `toX` (relative to its left). */
+export async function touchDragX(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('drag target not laid out');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', box.x + fromX, y);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', box.x + fromX + ((toX - fromX) * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await touch(cdp, 'touchEnd', box.x + toX, y);
+  await cdp.detach();
+}
