@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
 import { closeBrowser, openApp, rootRoutes } from './browser';
-import { touchDragX } from './touch_drag';
+import { touchDragAcross } from './touch_drag';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const t = (key: number) => en[String(key)]!;
@@ -140,10 +140,10 @@ describe('account switching', () => {
     // The current account's row does not swipe.
     const current = page.locator('.tvk-account-card[data-current="true"]');
     const restingX = (await current.boundingBox())?.x;
-    await touchDragX(page, current, 300, 100);
+    await touchDragAcross(page, current, 300, 100);
     await page.waitForTimeout(300);
     expect((await current.boundingBox())?.x).toBe(restingX);
-    await touchDragX(page, row, 300, 100);
+    await touchDragAcross(page, row, 300, 100);
     await page.locator('.tvk-account-delete').click();
     await page.getByText(t(50457)).waitFor();
     await page.locator('[data-action="confirm"]').click();

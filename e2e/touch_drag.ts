@@ -23,8 +23,9 @@ export async function touchDrag(page: Page, target: Locator, fromY: number, toY:
   await cdp.detach();
 }
 
-/** A one-finger horizontal drag over `target` at half its height, from `fromX` to `toX` (relative to its left). */
-export async function touchDragX(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
+/** A one-finger drag across `target` from `fromX` to `toX` (relative to its left), at its vertical middle. */
+export async function touchDragAcross(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('drag target not laid out');
   const y = box.y + box.height / 2;
