@@ -154,3 +154,137 @@ describe('account switching', () => {
     await page.context().close();
   });
 });
+
+/** Opens the app logged in as B (a token the simulator knows) on the Mine tab. */
+async function openMineAsB(): Promise<Page> {
+  const token = await control.signIn(B.username, B.password);
+  const user = { id: B.id, username: B.username, mobile: '13800000003', project_id: 306, projectName: B.project };
+  const page = await openApp({
+    preferences: { userInfoKey: JSON.stringify(user) },
+    credentials: { current_user_token: token },
+  });
+  await page.locator('[data-page="main"]').waitFor();
+  await openMine(page);
+  return page;
+}
+
+describe('the about and notice sheets', () => {
+  it('a notice switch refused by the cloud does not move; one the cloud takes does', async () => {
+    const page = await openMineAsB();
+    await page.getByRole('button', { name: t(50468) }).click();
+    const appSwitch = page.locator(`[data-notice="${t(50454)}"] [role="switch"]`);
+    const smsSwitch = page.locator(`[data-notice="${t(50455)}"] [role="switch"]`);
+    // Both flags are false for this user, so both switches stand on.
+    await expect.poll(() => appSwitch.getAttribute('aria-checked')).toBe('true');
+    expect(await smsSwitch.getAttribute('aria-checked')).toBe('true');
+    await control.script({
+      method: 'POST',
+      path: '/mobileApp/user/notice/switch',
+      reply: { envelope: { code: 1, toast_msg: 'Notices cannot be changed now.' } },
+    });
+    await appSwitch.click();
+    await expect.poll(() => page.locator('.tvk-toast').textContent()).toBe('Notices cannot be changed now.');
+    await page.waitForTimeout(400);
+    expect([await appSwitch.getAttribute('aria-checked'), await appSwitch.getAttribute('data-position')]).toEqual([
+      'true',
+      '1',
+    ]);
+
+    await appSwitch.click();
+    await expect.poll(() => appSwitch.getAttribute('aria-checked')).toBe('false');
+    const sent = (await control.log()).filter((e) => e.path === '/mobileApp/user/notice/switch').map((e) => e.body);
+    expect(sent).toEqual([{ app_notice: true }, { app_notice: true }]);
+    expect(await smsSwitch.getAttribute('aria-checked')).toBe('true');
+    await page.context().close();
+  });
+
+  it('copies the support address to the clipboard and shows the version', async () => {
+    const page = await openMineAsB();
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+    await page.getByRole('button', { name: t(50464) }).click();
+    await page.locator('[data-page="about"]').waitFor();
+    await expect.poll(() => page.locator('[data-part="version"]').textContent()).toBe('V 1.0.0()');
+    await page.getByRole('button', { name: 'copy' }).click();
+    await expect.poll(() => page.locator('.tvk-toast').textContent()).toBe(t(50452));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      await page.locator('[data-part="email"]').textContent(),
+    );
+    expect(await page.locator('[data-part="email"]').textContent()).toContain('@');
+    await page.context().close();
+  });
+});
+
+const videoState = (page: Page) =>
+  page.locator('[data-page="video-player"] video').evaluate((v: HTMLVideoElement) => ({
+    paused: v.paused,
+    time: v.currentTime,
+  }));
+
+async function openCategory(page: Page, label: string) {
+  await page.getByRole('button', { name: t(50578) }).click();
+  await page.locator('[data-page="tutorials"]').waitFor();
+  await page.getByRole('button', { name: label }).click();
+  await page.locator('[data-page="video-list"]').waitFor();
+}
+
+describe('video tutorials', () => {
+  it('plays a tutorial, pauses it with a tap and resumes it from the play icon', async () => {
+    const page = await openMineAsB();
+    await openCategory(page, 'Getting started');
+    await expect
+      .poll(() => page.locator('.tvk-video-card').allInnerTexts())
+      .toEqual(['First cleaning run\nStart a task from the console', 'Docking and charging']);
+    await page.locator('.tvk-video-card').first().click();
+    const player = page.locator('[data-page="video-player"]');
+    await expect.poll(() => player.getAttribute('data-state')).toBe('ready');
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0);
+    expect((await videoState(page)).paused).toBe(false);
+    await player.locator('video').click({ position: { x: 12, y: 12 } });
+    await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+    await player.locator('video').click({ position: { x: 12, y: 12 } });
+    expect((await videoState(page)).paused).toBe(true);
+    await player.getByRole('button', { name: 'play' }).click();
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    expect(await player.locator('[data-part="duration"]').textContent()).toMatch(/^\d\d:\d\d$/);
+    await player.getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-page="video-list"]').waitFor();
+    expect(await page.locator('[data-page="video-player"]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows the error view for a broken address, and its retry plays the video', async () => {
+    const page = await openMineAsB();
+    await openCategory(page, 'Getting started');
+    await control.script({
+      method: 'GET',
+      path: '/sim-files/tutorial_intro.webm',
+      reply: { status: 404, text: 'gone' },
+    });
+    await page.locator('.tvk-video-card').first().click();
+    const player = page.locator('[data-page="video-player"]');
+    await expect.poll(() => player.getAttribute('data-state')).toBe('error');
+    await player.getByText(t(50581)).waitFor();
+    await player.getByRole('button', { name: t(50582) }).click();
+    await expect.poll(() => player.getAttribute('data-state')).toBe('ready');
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    await page.context().close();
+  });
+
+  it('searches the titles 700 ms after typing stops', async () => {
+    const page = await openMineAsB();
+    await openCategory(page, 'Care');
+    await expect.poll(() => page.locator('.tvk-video-card').count()).toBe(2);
+    await page.getByLabel(t(50580)).fill('brush');
+    await expect
+      .poll(() => page.locator('.tvk-video-card').allInnerTexts())
+      .toEqual(['Changing the brush\nWeekly care']);
+    const lists = (await control.log()).filter((e) => e.path === '/admin/filegroup/grp-tutorial/file/list');
+    expect(lists.map((e) => (e.body as { fieldFilter: { value: unknown }[] }).fieldFilter[1]?.value)).toEqual([
+      '',
+      'brush',
+    ]);
+    await page.context().close();
+  });
+});
