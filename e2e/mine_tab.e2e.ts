@@ -229,6 +229,24 @@ async function openCategory(page: Page, label: string) {
   await page.locator('[data-page="video-list"]').waitFor();
 }
 
+describe('the privacy policy row', () => {
+  it('opens the privacy page in the in-app web page, and cancelling the logout dialog sends nothing', async () => {
+    const page = await openMineAsB();
+    await page.getByRole('button', { name: t(50465) }).click();
+    await page.locator('[data-page="web-view"]').waitFor();
+    expect(await page.locator('[data-page="web-view"] iframe').getAttribute('src')).toMatch(
+      /\/help\/en\/privacy_policy\.html$/,
+    );
+    await page.locator('[data-page="web-view"] [aria-label="back"]').first().click();
+    await page.getByRole('button', { name: t(50470), exact: true }).click();
+    await page.locator('[data-action="cancel"]').click();
+    await page.waitForTimeout(300);
+    expect(await rootRoutes(page)).toEqual(['mainPage']);
+    expect((await control.log()).some((e) => e.path === '/mobileApp/site/logout')).toBe(false);
+    await page.context().close();
+  });
+});
+
 describe('video tutorials', () => {
   it('plays a tutorial, pauses it with a tap and resumes it from the play icon', async () => {
     const page = await openMineAsB();
