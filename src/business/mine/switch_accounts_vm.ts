@@ -85,8 +85,8 @@ export class SwitchAccountsVM extends BaseVM<CloudRepository> {
       return;
     }
     if (this.isCurrent(account)) return;
+    // The cloud has switched once it answers, so its answer is taken even if the sheet went away meanwhile.
     const answer = await this.repository.accountSwitch(account.projectId ?? -1, token);
-    if (this.disposed) return;
     if (answer.code === 0 && isJsonObject(answer.data)) {
       let user: UserInfo;
       try {
