@@ -1,6 +1,7 @@
 import './main.css';
 import { type ReactNode, useEffect, useState } from 'react';
 import { HomePage } from '@/business/home/home_page';
+import { MinePage } from '@/business/mine/mine_page';
 import { RobotPage } from '@/business/robot/robot_page';
 import { BaseState } from '@/common/base/base_state';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
@@ -18,11 +19,10 @@ interface Tab {
   page: () => ReactNode;
 }
 
-// The Mine tab comes with its own page.
 const TABS: Tab[] = [
   { label: 50434, icon: 'ic_tab_home_grey', selectedIcon: 'ic_tab_home', page: () => <HomePage /> },
   { label: 50435, icon: 'ic_tab_robot_grey', selectedIcon: 'ic_tab_robot', page: () => <RobotPage /> },
-  { label: 50436, icon: 'ic_tab_mine_grey', selectedIcon: 'ic_tab_mine', page: () => <div data-page="mine-tab" /> },
+  { label: 50436, icon: 'ic_tab_mine_grey', selectedIcon: 'ic_tab_mine', page: () => <MinePage /> },
 ];
 
 /** The main page of route "mainPage": three tabs over a bottom bar; opening it runs the after-login set-up. */

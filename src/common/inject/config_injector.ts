@@ -2,8 +2,14 @@ import { HomeVM } from '@/business/home/home_vm';
 import { LoginViewModel } from '@/business/login/login_view_model';
 import { SelectAccountViewModel } from '@/business/login/select_account_view_model';
 import { MainVM } from '@/business/main/main_vm';
+import { AboutVM } from '@/business/mine/about_vm';
+import { MineVM } from '@/business/mine/mine_vm';
+import { SettingVM } from '@/business/mine/setting_vm';
+import { SwitchAccountsVM } from '@/business/mine/switch_accounts_vm';
 import { RobotMainVM } from '@/business/robot/robot_main_vm';
 import { RobotVM } from '@/business/robot/robot_vm';
+import { TutorialsVideoVM } from '@/business/tutorials/tutorials_video_vm';
+import { VideoListVM } from '@/business/tutorials/video_list_vm';
 import { EnvConfig } from '@/common/const/env_config';
 import { CloudRepository } from '@/common/net/cloud_repository';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
@@ -21,5 +27,11 @@ export function configInjector(container = getIt): void {
   container.registerFactory(RobotMainVM, () => new RobotMainVM());
   container.registerFactory(RobotVM, () => new RobotVM());
   container.registerFactory(SelectAccountViewModel, () => new SelectAccountViewModel());
+  container.registerFactory(MineVM, () => new MineVM());
+  container.registerFactory(AboutVM, () => new AboutVM());
+  container.registerFactory(SettingVM, () => new SettingVM());
+  container.registerFactory(SwitchAccountsVM, () => new SwitchAccountsVM());
+  container.registerFactory(TutorialsVideoVM, () => new TutorialsVideoVM());
+  container.registerFactory(VideoListVM, () => new VideoListVM());
   container.registerLazySingleton(QvCloudRepository, () => new QvCloudRepository(EnvConfig.baseUrl));
 }
