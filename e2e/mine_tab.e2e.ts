@@ -268,7 +268,8 @@ describe('video tutorials', () => {
     expect(await player.locator('[data-part="duration"]').textContent()).toMatch(/^\d\d:\d\d$/);
     await player.getByRole('button', { name: 'back' }).click();
     await page.locator('[data-page="video-list"]').waitFor();
-    expect(await page.locator('[data-page="video-player"]').count()).toBe(0);
+    // A popped page slides out before it leaves the tree.
+    await page.locator('[data-page="video-player"]').waitFor({ state: 'detached' });
     await page.context().close();
   });
 
