@@ -2,11 +2,12 @@ import '@/common/theme/app.css';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { EnvConfig } from '@/common/const/env_config';
-import { DebugConsole } from '@/common/debug/debug_console';
 import { ShippedAssets } from '@/common/i18n/asset_bundle';
 import { I18nProvider } from '@/common/i18n/i18n_provider';
-import { installAssetBundle } from '@/common/i18n/i18n_utils';
+import { initLanguage, installAssetBundle } from '@/common/i18n/i18n_utils';
 import { SDKManager } from '@/common/manager/sdk_manager';
+import { Routed } from '@/common/navigator/routed';
+import { loadHttpClient } from '@/common/net/base_http';
 import { installHttpHooks } from '@/common/net/http_hooks';
 import { Log } from '@/common/utils/log';
 import { PackageInfoManager } from '@/common/utils/package_info_manager';
@@ -15,6 +16,7 @@ import { dismissLoading, showLoading } from '@/common/widgets/dialog/tvk_loading
 import { installPlatform, platform } from '@/platform/platform';
 import { realPlatform } from '@/platform/select';
 import { MyApp } from './my_app';
+import { firstRouteName } from './splash_page';
 
 // antd-mobile's imperative Toast and Dialog mount their own roots; under React 19 they need createRoot.
 function bindUiToolkit() {
@@ -48,6 +50,13 @@ function bindHttpHooks() {
 }
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+// Once the first page is up: the HTTP library, which the first call needs, is fetched while the user reads.
+function whenIdle(work: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
 
 export async function realRunApp(): Promise<void> {
   installPlatform(realPlatform());
@@ -55,15 +64,22 @@ export async function realRunApp(): Promise<void> {
   bindHttpHooks();
   platform().systemUi.setNavigationBarColor('#FFFFFF');
   const ready = SDKManager.beforeInit();
+  const assets = new ShippedAssets();
+  installAssetBundle(assets);
+  // The stored language and the login state are known early in the wait: the texts and the code of the page the
+  // splash page opens are fetched during it, so the first pages are drawn as soon as it ends.
+  const language = ready.then(() => initLanguage(assets)).catch((e: unknown) => Log.e(`texts not loaded: ${why(e)}`));
+  const firstPage = ready.then(() => Routed.preload(firstRouteName()));
+  const debugConsole = ready.then(() => (EnvConfig.isTest ? import('@/common/debug/debug_console') : undefined));
   await delay(1000);
   await ready;
   await platform().orientation.lockPortrait();
-  const assets = new ShippedAssets();
-  installAssetBundle(assets);
-  const app = <I18nProvider assets={assets} child={() => <MyApp />} />;
+  const [debug] = await Promise.all([debugConsole, language, firstPage]);
+  const app = <I18nProvider assets={assets} started={language} child={() => <MyApp />} />;
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(EnvConfig.isTest ? <DebugConsole>{app}</DebugConsole> : app);
+  createRoot(container).render(debug ? <debug.DebugConsole>{app}</debug.DebugConsole> : app);
+  whenIdle(() => void loadHttpClient().catch((e: unknown) => Log.e(`http client not loaded: ${why(e)}`)));
 }
 
 realRunApp().catch((e: unknown) => Log.e(`start failed: ${e instanceof Error ? e.message : String(e)}`));
