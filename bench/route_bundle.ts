@@ -25,15 +25,18 @@ export interface BuiltApp {
 
 const relative = (id: string) => (id.startsWith(root) ? id.slice(root.length) : id);
 
-/** Builds the production app in memory and keeps each chunk's modules and compressed size. */
-export async function buildApp(): Promise<BuiltApp> {
+/**
+ * Builds the production app (or the page at `pageRoot`, without a config file) in memory and keeps each chunk's
+ * modules and compressed size.
+ */
+export async function buildApp(pageRoot?: string): Promise<BuiltApp> {
   const chunks = new Map<string, BuiltChunk>();
   const cssGzip = new Map<string, number>();
   // Under a test runner NODE_ENV is "test", which would build the libraries' development code.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await runBuild(chunks, cssGzip);
+    await runBuild(chunks, cssGzip, pageRoot);
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
@@ -41,12 +44,12 @@ export async function buildApp(): Promise<BuiltApp> {
   return { chunks, cssGzip };
 }
 
-async function runBuild(chunks: Map<string, BuiltChunk>, cssGzip: Map<string, number>): Promise<void> {
+async function runBuild(chunks: Map<string, BuiltChunk>, cssGzip: Map<string, number>, pageRoot?: string) {
   await build({
-    root,
+    root: pageRoot ?? root,
     mode: 'production',
     logLevel: 'silent',
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    configFile: pageRoot ? false : fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     build: { write: false, emptyOutDir: false },
     plugins: [
       {
