@@ -110,15 +110,22 @@ function load(app: BuiltApp, chunks: Map<string, BuiltChunk>): RouteLoad {
   };
 }
 
-/** The entry with everything it pulls in statically: what every route loads. */
-export function entryLoad(app: BuiltApp): RouteLoad {
+// The start code the first script fetches at once: part of every route.
+const START = 'src/run_app.tsx';
+
+function frame(app: BuiltApp): Map<string, BuiltChunk> {
   const into = new Map<string, BuiltChunk>();
   closure(
     app,
-    [...app.chunks.values()].filter((c) => c.isEntry),
+    [...app.chunks.values()].filter((c) => c.isEntry || c.source === START),
     into,
   );
-  return load(app, into);
+  return into;
+}
+
+/** The entry and the start code with everything they pull in statically: what every route loads. */
+export function entryLoad(app: BuiltApp): RouteLoad {
+  return load(app, frame(app));
 }
 
 /**
@@ -126,12 +133,7 @@ export function entryLoad(app: BuiltApp): RouteLoad {
  * each page's chunk and their static imports. With `onlyAdded` the entry's chunks are left out.
  */
 export function routeLoad(app: BuiltApp, pages: string[], onlyAdded = false): RouteLoad {
-  const entry = new Map<string, BuiltChunk>();
-  closure(
-    app,
-    [...app.chunks.values()].filter((c) => c.isEntry),
-    entry,
-  );
+  const entry = frame(app);
   const into = new Map(entry);
   const starts = pages.map((p) => {
     const c = [...app.chunks.values()].find((x) => x.source === p);
