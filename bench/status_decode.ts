@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { create, toBinary } from '@bufbuild/protobuf';
+import { create, type DescMessage, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { readStatusNotify } from '@/business/business_qv/robot_n8/proto/status_notify';
 import {
   CommonHeaderSchema,
@@ -151,27 +151,50 @@ function rate(decode: Decode, payloads: Uint8Array[], ms: number): number {
   return (n / (now - start)) * 1000;
 }
 
-/** The app's status decoding against protobufjs static code on the same bytes: messages per second. */
+const INNER: Partial<Record<StatusNotify_StatusType, DescMessage>> = {
+  [StatusNotify_StatusType.StatusType_HeartBeat]: StatusNotifyHeartBeatSchema,
+  [StatusNotify_StatusType.StatusType_TaskRunning]: StatusNotifyTaskRunningSchema,
+  [StatusNotify_StatusType.StatusType_RealTimeLocate]: StatusNotifyRobotLocateSchema,
+  [StatusNotify_StatusType.StatusType_ChassisBaseStatus]: StatusNotifyChassisBasicSchema,
+  [StatusNotify_StatusType.StatusType_RealtimeAlerts]: NtfRealtimeAlertsSchema,
+};
+
+/** The same two steps through the library's own decoder, with the given options. */
+const withLibrary =
+  (readUnknownFields: boolean): Decode =>
+  (bytes) => {
+    const notify = fromBinary(StatusNotifySchema, bytes, { readUnknownFields });
+    const inner = INNER[notify.statusType];
+    return inner ? fromBinary(inner, notify.data, { readUnknownFields }) : undefined;
+  };
+
+/**
+ * The app's status decoding against protobufjs static code on the same bytes, messages per second; beside it the
+ * library's own decoder with and without unknown fields kept, the options the app's reader was chosen over.
+ */
 export async function statusDecodeFigure(rounds = 5, ms = 400): Promise<Figure> {
   const payloads = statusPayloads();
-  const reference = await protobufjsDecoder();
-  const ours: Decode = readStatusNotify;
-  rate(ours, payloads, ms);
-  rate(reference, payloads, ms);
-  const a: number[] = [];
-  const b: number[] = [];
+  const decoders: Decode[] = [readStatusNotify, await protobufjsDecoder(), withLibrary(true), withLibrary(false)];
+  for (const d of decoders) rate(d, payloads, ms);
+  const samples: number[][] = decoders.map(() => []);
   for (let i = 0; i < rounds; i++) {
-    a.push(rate(ours, payloads, ms));
-    b.push(rate(reference, payloads, ms));
+    decoders.forEach((d, k) => {
+      samples[k]!.push(rate(d, payloads, ms));
+    });
   }
-  const value = median(a);
-  const ref = median(b);
+  const [value, ref, keepUnknown, dropUnknown] = samples.map((s) => median(s) / 1000) as [
+    number,
+    number,
+    number,
+    number,
+  ];
   return {
     id: 'd',
     name: 'status decode, the five status messages in turn',
-    value: value / 1000,
+    value,
     unit: 'k msg/s',
-    reference: { name: 'protobufjs static code', value: ref / 1000 },
+    reference: { name: 'protobufjs static code', value: ref },
     goal: { text: '>= 0.5x', met: value / ref >= 0.5 },
+    note: `the library's fromBinary: ${keepUnknown.toFixed(0)} k msg/s keeping unknown fields, ${dropUnknown.toFixed(0)} k msg/s dropping them`,
   };
 }
