@@ -76,6 +76,18 @@ describe('lazyPage', () => {
     expect(screen.getByRole('button', { name: 'second 0' })).toBeTruthy();
   });
 
+  it('tries again when the network error is tapped', async () => {
+    const g = gate();
+    const Page = lazyPage(g.load);
+    renderRootNavigator('p', () => <Page label="page" />);
+    await act(async () => g.fail(new Error('offline')));
+    await act(async () => screen.getByRole('button', { name: 'Network error' }).click());
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await act(async () => g.arrive());
+    expect(screen.getByRole('button', { name: 'page 0' })).toBeTruthy();
+    expect(g.loads()).toBe(2);
+  });
+
   it('preload never fails, even when the code cannot be had', async () => {
     const g = gate();
     const Page = lazyPage(g.load);

@@ -2,7 +2,6 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { tr } from '@/common/i18n/i18n_utils';
 import { Log } from '@/common/utils/log';
 import { LoadingDialogWidget } from '@/common/widgets/dialog/tvk_loading_dialog';
-import { useRouteContext } from './route_context';
 
 /** A page whose code is fetched when it is first opened, or earlier through `preload`. */
 export interface LazyPage<P extends object> {
@@ -13,15 +12,12 @@ export interface LazyPage<P extends object> {
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-function LoadFailedPage() {
-  const context = useRouteContext();
+// Inside a tab as well as on a route of its own: no back arrow (the system back leaves), a tap tries again.
+function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="tvk-page tvk-not-found" data-page="load-failed">
-      <button type="button" className="tvk-back" aria-label="back" onClick={() => context.pop()}>
-        ‹
-      </button>
-      <p className="tvk-not-found-text">{tr(50494)}</p>
-    </div>
+    <button type="button" className="tvk-page tvk-load-failed" data-page="load-failed" onClick={onRetry}>
+      <span className="tvk-not-found-text">{tr(50494)}</span>
+    </button>
   );
 }
 
@@ -35,8 +31,8 @@ function PageLoading() {
 
 /**
  * Wraps `load` as a page. While the code is on its way the page shows the loading look; a page whose code is
- * already in renders at once, without a loading frame. A failed fetch shows the network-error text and is tried
- * again at the next opening.
+ * already in renders at once, without a loading frame. A failed fetch shows the network-error text; a tap on it,
+ * or the next opening, tries again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
@@ -63,7 +59,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const [Ready, setReady] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Ready) return;
+      if (Ready || failed) return;
       let live = true;
       fetch().then(
         (page) => live && setReady(() => page),
@@ -72,9 +68,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       return () => {
         live = false;
       };
-    }, [Ready]);
+    }, [Ready, failed]);
     if (Ready) return <Ready {...props} />;
-    return failed ? <LoadFailedPage /> : <PageLoading />;
+    return failed ? <LoadFailedPage onRetry={() => setFailed(false)} /> : <PageLoading />;
   }
   Page.preload = () =>
     fetch().then(
