@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -118,7 +118,7 @@ async function protobufjsDecoder(): Promise<Decode> {
   const minimal = pathToFileURL(fileURLToPath(new URL('../node_modules/protobufjs/minimal.js', import.meta.url)));
   writeFileSync(out, js.replace('"protobufjs/minimal.js"', JSON.stringify(minimal.href)));
   // biome-ignore lint/suspicious/noExplicitAny: generated code without types
-  const root: any = await import(pathToFileURL(out).href);
+  const root: any = await import(pathToFileURL(out).href).finally(() => rmSync(dir, { recursive: true, force: true }));
   const gw = root.edge_gateway;
   const byType: Record<number, { decode(b: Uint8Array): unknown }> = {
     [StatusNotify_StatusType.StatusType_HeartBeat]: gw.StatusNotifyHeartBeat,
