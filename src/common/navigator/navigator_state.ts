@@ -92,6 +92,12 @@ export class NavigatorState extends ChangeNotifier {
   /** Nested navigators, each living inside one of this navigator's routes. */
   readonly children = new Set<{ navigator: NavigatorState; host: RouteEntry }>();
 
+  /**
+   * A nested navigator's own named routes; pushing a name on it resolves here instead of in the global route
+   * table.
+   */
+  resolveNamed: ((settings: RouteSettings) => RouteSpec) | undefined;
+
   constructor(readonly label = 'root') {
     super();
   }
