@@ -97,6 +97,14 @@ export class SimControl {
     return this.call('GET', `robots/${encodeURIComponent(device)}`);
   }
 
+  /**
+   * Lists the simulated robots in their project's cloud robot list (project 301, after its 20 fixture robots),
+   * with their live status, so the app can open them; until the next reset.
+   */
+  async listRobots(listed = true): Promise<void> {
+    await this.call('POST', 'robots/listed', { listed });
+  }
+
   /** Sets a robot's state (emergency stop, offline, charging, ...), levels, alerts or a silent network. */
   setRobot(device: string, patch: RobotPatch): Promise<RobotView> {
     return this.call('POST', `robots/${encodeURIComponent(device)}`, patch);

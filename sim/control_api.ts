@@ -104,6 +104,14 @@ export async function handleControl(
       const refused = deps.fleet.scripts.add(body.value);
       return refused ? reply.json({ error: refused }, 400) : reply.json({ ok: true });
     }
+    case 'POST robots/listed': {
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const listed = isRecord(body.value) ? body.value.listed : undefined;
+      if (typeof listed !== 'boolean') return reply.json({ error: 'send { listed: true or false }' }, 400);
+      deps.state.simRobotsListed = listed;
+      return reply.json({ ok: true });
+    }
     case 'GET robots/calls':
       return reply.json(deps.fleet.calls.list());
   }
