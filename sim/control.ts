@@ -69,6 +69,11 @@ export class SimControl {
     return this.call('GET', 'mqtt/connections');
   }
 
+  /** The ids of the MQTT clients connected now. */
+  mqttClients(): Promise<string[]> {
+    return this.call('GET', 'mqtt/clients');
+  }
+
   /** Drops every MQTT client and opens the broker again on the same ports, after `downMs` (0 unless given). */
   async restartBroker(downMs?: number): Promise<void> {
     await this.call('POST', 'mqtt/restart', downMs === undefined ? {} : { downMs });

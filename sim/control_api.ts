@@ -15,7 +15,7 @@ export interface ControlDeps {
   mqttConnections: readonly MqttConnection[];
   state: SimState;
   fleet: Fleet;
-  broker: Pick<Broker, 'restart' | 'publish'>;
+  broker: Pick<Broker, 'restart' | 'publish' | 'connectedClients'>;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -74,6 +74,8 @@ export async function handleControl(
       return reply.json(deps.log.list());
     case 'GET mqtt/connections':
       return reply.json(deps.mqttConnections);
+    case 'GET mqtt/clients':
+      return reply.json(deps.broker.connectedClients());
     case 'POST mqtt/restart': {
       const body = jsonBody(raw);
       if (!('value' in body)) return body;

@@ -1,3 +1,4 @@
+import { N8MainVMV2 } from '@/business/business_qv/robot_n8/main/n8_main_vm_v2';
 import { QVN8MainVM } from '@/business/business_qv/robot_n8/qv_n8_main_vm';
 import { HomeVM } from '@/business/home/home_vm';
 import { LoginViewModel } from '@/business/login/login_view_model';
@@ -19,6 +20,7 @@ export function configInjector(container = getIt): void {
   container.registerFactory(LoginViewModel, () => new LoginViewModel());
   container.registerFactory(MainVM, () => new MainVM());
   container.registerLazySingleton(CloudRepository, () => new CloudRepository(EnvConfig.baseUrl));
+  container.registerFactory(N8MainVMV2, () => new N8MainVMV2());
   container.registerFactory(QVN8MainVM, () => new QVN8MainVM());
   container.registerFactory(RobotMainVM, () => new RobotMainVM());
   container.registerFactory(RobotVM, () => new RobotVM());

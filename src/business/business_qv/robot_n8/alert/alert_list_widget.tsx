@@ -21,7 +21,7 @@ function AlertCard({ alert, solutions }: { alert: RealtimeAlertInfo; solutions: 
   // The representative of the alerts without a solution says so instead of its own description.
   const desc = alert.hasSolution ? (alertDesc(code) ?? '') : (base?.desc ?? '');
   return (
-    <div className="tvk-alert-card" data-code={code} style={{ margin: `${h(4)}px ${w(16)}px` }}>
+    <div className="tvk-console-alert" data-code={code} style={{ margin: `${h(4)}px ${w(16)}px` }}>
       <div style={{ background: '#FFFFFF', borderRadius: 12, padding: `0 ${w(16)}px` }}>
         <div style={{ display: 'flex', alignItems: 'center', height: h(44) }}>
           {iconAssets('ic_alert_date', { size: 16 })}

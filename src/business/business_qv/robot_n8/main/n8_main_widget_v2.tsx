@@ -64,6 +64,17 @@ function Alerts() {
   return <AlertWidget message={alerts} />;
 }
 
+const ALERT_ROW = 25;
+const DIAL_ROW = 60 + 12;
+/** The three menu buttons stacked, as drawn at full size. */
+const MENU_HEIGHT = 3 * 70 + 2 * 4;
+
+/** Short screens leave the card less height than the menu needs above the dial: the menu is drawn smaller. */
+function menuScale(): number {
+  const card = screenAdapter.media.height - h(500) - ALERT_ROW - h(16);
+  return Math.max(0.6, Math.min(1, (card - DIAL_ROW - h(8)) / MENU_HEIGHT));
+}
+
 function RobotCard({ online }: { online: boolean | undefined }) {
   const context = useRouteContext();
   const sheet = (title: number, name: string) =>
@@ -83,13 +94,32 @@ function RobotCard({ online }: { online: boolean | undefined }) {
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         {iconAssets('ic_robot_n8', { width: w(145), height: h(170), fit: 'contain' })}
       </div>
-      <div style={{ position: 'absolute', left: w(16), top: h(12), display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: w(16),
+          top: h(12),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: 4,
+        }}
+      >
         <MapName />
         <StatusTag online={online} />
       </div>
       <div
         className="tvk-console-menu"
-        style={{ position: 'absolute', right: w(12), top: h(12), display: 'flex', flexDirection: 'column', gap: h(8) }}
+        style={{
+          position: 'absolute',
+          right: w(12),
+          top: h(8),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+          transform: `scale(${menuScale()})`,
+          transformOrigin: 'top right',
+        }}
       >
         <RobotMenuBtn
           icon="ic_robot_site"
@@ -206,7 +236,7 @@ function Console({ vm, online }: { vm: N8MainVMV2; online: boolean | undefined }
           className="tvk-console-header"
           style={{ height: header, flex: 'none', display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ padding: `0 ${w(16)}px`, minHeight: 25 }}>
+          <div style={{ padding: `0 ${w(16)}px`, minHeight: ALERT_ROW }}>
             <Alerts />
           </div>
           <RobotCard online={online} />
