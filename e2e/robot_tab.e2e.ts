@@ -157,6 +157,20 @@ describe('Robot tab of a project of 23 robots', () => {
     await page.context().close();
   });
 
+  it('closes the alert sheet when it is dragged down by a finger, and keeps it after a short drag', async () => {
+    const page = await openRobotTab('fleet');
+    await page.getByRole('button', { name: t(50471) }).click();
+    const sheet = page.locator('[data-sheet="bsp"]:has([data-page="alert-sheet"])');
+    await sheet.locator('.tvk-alert-item').first().waitFor();
+    await page.waitForTimeout(300);
+    await touchDrag(page, sheet, 20, 60);
+    await page.waitForTimeout(400);
+    expect(await rootRoutes(page)).toEqual(['mainPage', 'sheet']);
+    await touchDrag(page, sheet.locator('.tvk-alert-list'), 10, 300);
+    await expect.poll(() => rootRoutes(page)).toEqual(['mainPage']);
+    await page.context().close();
+  });
+
   it.each(['its back arrow', 'the browser back'])(
     'applies the tag the robot page returns by %s to its card at once',
     async (how) => {

@@ -36,7 +36,9 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 const routeNames = () =>
-  [...document.querySelectorAll('[data-navigator="root"] > .tvk-route')].map((e) => e.getAttribute('data-route'));
+  [...document.querySelectorAll('[data-navigator="root"] > .tvk-route:not([data-leaving])')].map((e) =>
+    e.getAttribute('data-route'),
+  );
 
 describe('routes', () => {
   it('shows an unknown route name on the not-found page and pops back to the page below', async () => {
