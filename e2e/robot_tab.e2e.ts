@@ -186,8 +186,10 @@ describe('Robot tab of a project of 23 robots', () => {
       await page.locator('[data-page="robot"]').waitFor();
       expect(await rootRoutes(page)).toEqual(['mainPage', 'n8RobotPage']);
       await expect.poll(async () => (await control.log()).some((e) => e.scripted)).toBe(true);
+      // A robot that sends no status is shown offline once the console knows it.
+      await page.locator('[data-page="robot-console"] .tvk-console').waitFor();
       if (how === 'the browser back') await page.goBack();
-      else await page.getByRole('button', { name: 'back' }).click();
+      else await page.locator('.tvk-robot-app-bar').getByRole('button', { name: 'back' }).click();
       await expect.poll(() => card.locator('.tvk-robot-tag').textContent()).toBe(t(50315));
       expect(await card.locator('.tvk-robot-tag-question').count()).toBe(1);
       await page.context().close();

@@ -106,6 +106,12 @@ export class NavigatorState extends ChangeNotifier {
   /** For a nested navigator, the route of the outer navigator that it lives in. */
   host: RouteEntry | undefined;
 
+  /**
+   * A nested navigator's own named routes; pushing a name on it resolves here instead of in the global route
+   * table.
+   */
+  resolveNamed: ((settings: RouteSettings) => RouteSpec) | undefined;
+
   constructor(readonly label = 'root') {
     super();
   }
