@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openKitPage } from './browser';
-import { touchDrag } from './touch_drag';
+import { touchDrag, touchDragAndHold } from './touch_drag';
 
 afterAll(closeBrowser);
 
@@ -88,6 +88,22 @@ describe('bottom date pickers on the kit page', () => {
     await expect.poll(shown).toBe('2024-05-03 10:30:00');
     await button('Confirm').click();
     await expect.poll(() => result('time-picker')).toBe('10:30');
+  });
+
+  it('turns the wheel on a downward drag without dragging the sheet down with it', async () => {
+    await open('time-picker');
+    await sheetSettled();
+    const sheet = page.locator('[data-sheet="tvk"]');
+    const before = (await sheet.boundingBox())!.y;
+    const col = column(0);
+    const box = (await col.boundingBox())!;
+    const row = (await col.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
+    const lift = await touchDragAndHold(page, col, box.height / 2, box.height / 2 + 3 * row);
+    expect((await sheet.boundingBox())!.y).toBe(before);
+    await lift();
+    await expect.poll(shown).toBe('2024-05-03 05:30:00');
+    await button('Confirm').click();
+    await expect.poll(() => result('time-picker')).toBe('05:30');
   });
 
   it('opens an initial value after the maximum at the maximum and hands that over', async () => {
