@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import {
   TaskChartAreaElement,
   TaskChartAreaModel,
 } from '@/business/business_qv/model/statistics/task_chart_area_model';
+import { setCurrentTimeZone } from '@/common/const/env_config';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { installAppTestBed } from '@/testing/app_test_bed';
 import { freshStart } from '@/testing/fresh_start';
@@ -41,10 +42,15 @@ const wall = (d: { format(f: string): string } | undefined) => d?.format('YYYY-M
 
 describe('cloud map', () => {
   it('sends the local map id as body and query and reads the map', async () => {
+    setCurrentTimeZone('Asia/Shanghai');
+    onTestFinished(() => setCurrentTimeZone(undefined));
     const map = await repo.getMapDetail(5001, 't2-f2');
     const entry = await sent();
+    expect(entry.method).toBe('GET');
+    expect(entry.headers['x-time-zone']).toBe('Asia/Shanghai');
     expect(entry.path).toBe('/mobileApp/project/5001/map');
     expect(entry.query).toEqual({ localMapId: ['t2-f2'] });
+    expect(entry.body).toEqual({ localMapId: 't2-f2' });
     expect(map?.localId).toBe('t2-f2');
     expect(map?.metaInfo?.body?.map?.mapInfo?.resolution).toBeGreaterThan(0);
     expect(map?.metaInfo?.body?.paths.length).toBeGreaterThan(0);
@@ -138,10 +144,13 @@ describe('plan-run records', () => {
 
 describe('task reports', () => {
   it('asks the Home tab page with only page and size, in UTC, and reads site times', async () => {
+    setCurrentTimeZone('Europe/Berlin');
+    onTestFinished(() => setCurrentTimeZone(undefined));
     const reports = await repo.taskReportList(1, 30, [], []);
     const entry = await sent();
     expect(entry.query).toEqual({ page: ['1'], pageSize: ['30'] });
     expect(entry.headers['x-time-zone']).toBe('UTC');
+    expect(entry.headers.authorization).toBe(UserInfoManager.instance.token);
     expect(reports).toHaveLength(10);
     const byId = Object.fromEntries(reports.map((r) => [r.id ?? '', r] as const));
     // 2025-05-29 23:45 UTC at +8 h is the next morning on the site; 03:30 UTC at -5 h the evening before.
