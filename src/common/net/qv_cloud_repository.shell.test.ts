@@ -215,6 +215,7 @@ describe('report export', () => {
   it('mails the export, and a refused address gives false with the toast', async () => {
     expect(await repo.exportToEmail('ops@example.com', [], ['1748390400', '1748563200'])).toBe(true);
     expect((await sent()).body).toEqual({ email: 'ops@example.com', 'startTime[]': ['1748390400', '1748563200'] });
+    expect(loading).toEqual(['show', 'dismiss']);
     expect(await repo.exportToEmail('not-an-address', [], [])).toBe(false);
     expect(toasts).toEqual(['Invalid e-mail address']);
   });
@@ -264,6 +265,8 @@ describe('statistics', () => {
   });
 
   it.each([
+    ['area', (ids: number[]) => repo.taskChartArea(ids), '/mobileApp/statistic/task/area/chart'],
+    ['hours', (ids: number[]) => repo.taskChartHour(ids), '/mobileApp/statistic/task/hour/chart'],
     ['runs', (ids: number[]) => repo.taskChartNum(ids), '/mobileApp/statistic/task/Times/chart'],
     ['water', (ids: number[]) => repo.taskChartWater(ids, []), '/mobileApp/statistic/task/water/chart'],
     ['cleanser', (ids: number[]) => repo.taskChartCleanser(ids, []), '/mobileApp/statistic/task/cleanser/chart'],
