@@ -1,3 +1,6 @@
+import { ReportDetailsVM } from '@/business/business_qv/report/report_details_vm';
+import { ReportExportVM } from '@/business/business_qv/report/report_export_vm';
+import { TaskReportVM } from '@/business/business_qv/report/task_report_vm';
 import { HomeVM } from '@/business/home/home_vm';
 import { LoginViewModel } from '@/business/login/login_view_model';
 import { SelectAccountViewModel } from '@/business/login/select_account_view_model';
@@ -23,5 +26,8 @@ export function configInjector(container = getIt): void {
   container.registerFactory(RobotSelectVM, () => new RobotSelectVM());
   container.registerFactory(RobotVM, () => new RobotVM());
   container.registerFactory(SelectAccountViewModel, () => new SelectAccountViewModel());
+  container.registerFactory(TaskReportVM, () => new TaskReportVM());
+  container.registerFactory(ReportDetailsVM, () => new ReportDetailsVM());
+  container.registerFactory(ReportExportVM, () => new ReportExportVM());
   container.registerLazySingleton(QvCloudRepository, () => new QvCloudRepository(EnvConfig.baseUrl));
 }
