@@ -50,15 +50,19 @@ export interface OpenOptions {
    * false makes it a first start, which asks for consent.
    */
   consented?: boolean;
+  /** The time zone the page runs in, e.g. "Asia/Shanghai"; the machine's when not given. */
+  timezoneId?: string;
+  /** Where the page's clock starts; it runs on from there. The real time when not given. */
+  clockAt?: Date;
 }
 
 /** A phone's screen: 375 x 812 CSS pixels, touch, two device pixels to one. */
 const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 /** A fresh context with empty storage, shaped like a phone. */
-async function phoneContext(locale = 'en-US'): Promise<BrowserContext> {
+async function phoneContext(locale = 'en-US', timezoneId?: string): Promise<BrowserContext> {
   const b = await launch();
-  return b.newContext({ ...PHONE, locale });
+  return b.newContext({ ...PHONE, locale, ...(timezoneId ? { timezoneId } : {}) });
 }
 
 /** Opens the kit page, `suffix` (a query, a hash) added to its address, in a fresh phone-sized context. */
@@ -71,7 +75,8 @@ export async function openKitPage(suffix = ''): Promise<Page> {
 
 /** Opens the app in a fresh phone-sized context with empty storage, seeded as asked. */
 export async function openApp(options: OpenOptions = {}): Promise<Page> {
-  const context = await phoneContext(options.locale);
+  const context = await phoneContext(options.locale, options.timezoneId);
+  if (options.clockAt) await context.clock.install({ time: options.clockAt });
   await context.addInitScript(
     ([prefs, creds]) => {
       if (sessionStorage.getItem('tvk-e2e-seeded')) return;
