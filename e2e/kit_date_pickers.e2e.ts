@@ -23,8 +23,23 @@ const item = (i: number, label: string) =>
 const shown = () => wheel().getAttribute('data-value');
 const button = (name: string) => page.locator('[data-sheet="tvk"]').getByRole('button', { name, exact: true });
 
+/** Waits until the sheet has slid in: a drag during its entrance would start from a moving wheel. */
+async function sheetSettled() {
+  const sheet = page.locator('[data-sheet="tvk"]');
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await sheet.boundingBox())?.y ?? Number.NaN;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** Turns a wheel column by one finger, `rows` rows up (later values) or down. */
 async function turn(col: Locator, rows: number) {
+  await sheetSettled();
   const box = (await col.boundingBox())!;
   const row = (await col.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
   await touchDrag(page, col, box.height / 2, box.height / 2 - rows * row);
