@@ -1,5 +1,5 @@
 import './report.css';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { SubReport } from '@/business/business_qv/model/report/sub_report';
 import type { TaskReportModel } from '@/business/business_qv/model/report/task_report_model';
 import { BaseBSP } from '@/common/base/base_bsp';
@@ -145,7 +145,10 @@ function TotalsBlock({ report }: { report: TaskReportModel }) {
             style={{ left: shift + i * step, width: size, height: size, mixBlendMode: i > 0 ? 'multiply' : undefined }}
           >
             <TvkText text={c.value} fontSize={sp(14)} fontWeight={TextFontWeight.semibold} textAlign="center" />
-            <TvkText text={c.label} fontSize={sp(10)} color="#666666" textAlign="center" maxLines={2} />
+            {/* Long compound labels break inside the word rather than run into the next circle. */}
+            <span className="tvk-report-total-label" style={{ width: size * 0.72, fontSize: sp(10) }}>
+              {c.label}
+            </span>
           </div>
         ))}
       </div>
@@ -153,7 +156,19 @@ function TotalsBlock({ report }: { report: TaskReportModel }) {
   );
 }
 
-function Block({ title, rows, extra }: { title: string; rows: DetailsRow[]; extra?: React.ReactNode }) {
+function Block({
+  title,
+  rows,
+  extra,
+  top,
+}: {
+  title: string;
+  rows: DetailsRow[];
+  /** Beside the title. */
+  extra?: ReactNode;
+  /** In the card, above the rows. */
+  top?: ReactNode;
+}) {
   return (
     <section className="tvk-report-block" style={{ padding: `${h(16)}px ${w(16)}px 0` }}>
       <div className="tvk-report-block-title" style={{ paddingBottom: h(10), gap: w(8) }}>
@@ -161,6 +176,7 @@ function Block({ title, rows, extra }: { title: string; rows: DetailsRow[]; extr
         {extra}
       </div>
       <div className="tvk-report-card-box" style={{ borderRadius: r(16), padding: `0 ${w(16)}px` }}>
+        {top}
         {rows.map((row) => (
           <Row key={row.label} row={row} />
         ))}
@@ -232,26 +248,21 @@ function QualityBlock({
         <Chevron size={w(14)} color="#333333" direction="down" />
       </button>
     );
+  // The picture box keeps the 345 x 253 proportions inside the card.
+  const imageHeight = (w(311) * 253) / 345;
+  const image = entry.imageUrl !== '' && (
+    <button
+      type="button"
+      className="tvk-report-map-image"
+      onClick={() => showFullImage(context, entry.imageUrl)}
+      style={{ width: w(311), height: imageHeight, borderRadius: r(12), margin: `${h(12)}px 0 0` }}
+    >
+      <TvkImage url={entry.imageUrl} width={w(311)} height={imageHeight} fit="contain" />
+    </button>
+  );
   return (
     <div className="tvk-report-quality" data-map={entry.mapName ?? ''}>
-      <Block title={tr(50260)} rows={[]} extra={name} />
-      <div style={{ padding: `0 ${w(16)}px` }}>
-        <div className="tvk-report-card-box" style={{ borderRadius: r(16), padding: `0 ${w(16)}px`, marginTop: -h(1) }}>
-          {entry.imageUrl !== '' && (
-            <button
-              type="button"
-              className="tvk-report-map-image"
-              onClick={() => showFullImage(context, entry.imageUrl)}
-              style={{ width: w(311), height: h(253) * (311 / 345), borderRadius: r(12), margin: `${h(12)}px 0 0` }}
-            >
-              <TvkImage url={entry.imageUrl} width={w(311)} height={h(253) * (311 / 345)} fit="contain" />
-            </button>
-          )}
-          {qualityRows(entry).map((row) => (
-            <Row key={row.label} row={row} />
-          ))}
-        </div>
-      </div>
+      <Block title={tr(50260)} rows={qualityRows(entry)} extra={name} top={image} />
     </div>
   );
 }
