@@ -1,4 +1,5 @@
 import { screenAdapter } from 'tervik-utils';
+import { showTaskReportPage } from '@/business/business_qv/report/task_report_page';
 import { RobotPlaceholderSheet } from '@/business/robot/robot_placeholder_sheet';
 import { RobotTagStatusModel } from '@/business/robot/robot_tag_status_model';
 import { BaseBSP } from '@/common/base/base_bsp';
@@ -77,6 +78,7 @@ function menuScale(): number {
 
 function RobotCard({ online }: { online: boolean | undefined }) {
   const context = useRouteContext();
+  const root = useGetViewModel(QVN8MainVM);
   const sheet = (title: number, name: string) =>
     void BaseBSP.show(context, () => <RobotPlaceholderSheet title={tr(title)} name={name} />);
   return (
@@ -126,7 +128,11 @@ function RobotCard({ online }: { online: boolean | undefined }) {
           text={tr(50063)}
           onTap={() => void NavigatorUtil.pushNamed('robotLocationPage', { context })}
         />
-        <RobotMenuBtn icon="ic_robot_task" text={tr(50064)} onTap={() => sheet(50287, 'task-report')} />
+        <RobotMenuBtn
+          icon="ic_robot_task"
+          text={tr(50064)}
+          onTap={() => void showTaskReportPage(context, root.robotInfo)}
+        />
         <RobotMenuBtn icon="ic_robot_record" text={tr(50065)} onTap={() => sheet(50065, 'task-plan-record')} />
       </div>
       <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: h(12) }}>
