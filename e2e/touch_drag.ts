@@ -22,3 +22,20 @@ export async function touchDrag(page: Page, target: Locator, fromY: number, toY:
   await touch(cdp, 'touchEnd', x, box.y + toY);
   await cdp.detach();
 }
+
+/** A one-finger drag across `target` from `fromX` to `toX` (relative to its left), at its vertical middle. */
+export async function touchDragAcross(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('drag target not laid out');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', box.x + fromX, y);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', box.x + fromX + ((toX - fromX) * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await touch(cdp, 'touchEnd', box.x + toX, y);
+  await cdp.detach();
+}

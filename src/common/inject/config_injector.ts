@@ -5,6 +5,7 @@ import { LoginViewModel } from '@/business/login/login_view_model';
 import { SelectAccountViewModel } from '@/business/login/select_account_view_model';
 import { MainVM } from '@/business/main/main_vm';
 import { RobotMainVM } from '@/business/robot/robot_main_vm';
+import { RobotSelectVM } from '@/business/robot/robot_select_vm';
 import { RobotVM } from '@/business/robot/robot_vm';
 import { EnvConfig } from '@/common/const/env_config';
 import { CloudRepository } from '@/common/net/cloud_repository';
@@ -23,6 +24,7 @@ export function configInjector(container = getIt): void {
   container.registerFactory(N8MainVMV2, () => new N8MainVMV2());
   container.registerFactory(QVN8MainVM, () => new QVN8MainVM());
   container.registerFactory(RobotMainVM, () => new RobotMainVM());
+  container.registerFactory(RobotSelectVM, () => new RobotSelectVM());
   container.registerFactory(RobotVM, () => new RobotVM());
   container.registerFactory(SelectAccountViewModel, () => new SelectAccountViewModel());
   container.registerLazySingleton(QvCloudRepository, () => new QvCloudRepository(EnvConfig.baseUrl));
