@@ -145,6 +145,25 @@ describe('robot console against a simulated robot', () => {
     await page.context().close();
   });
 
+  it('replaces the page with the robot chosen in the switcher, and keeps it for the same robot', async () => {
+    await control.setRobot(N8.device, { releases: [] });
+    const page = await openRobotList();
+    await openRobot(page, N8.sn);
+    const choose = async (sn: string) => {
+      await page.locator('.tvk-robot-switcher').click();
+      await page.locator(`.tvk-robot-select-row[data-sn="${sn}"]`).click();
+      await page.getByRole('button', { name: t(50481) }).click();
+    };
+    await choose(N8.sn);
+    await page.locator('.tvk-robot-select').waitFor({ state: 'detached' });
+    expect(await page.locator('.tvk-robot-name').textContent()).toBe('Lobby Scrubber');
+    await choose(Q3.sn);
+    await expect.poll(() => page.locator('.tvk-robot-name').textContent()).toBe('Lounge Sweeper');
+    await page.locator('[data-page="robot-console"] .tvk-console').waitFor();
+    expect(await rootRoutes(page)).toEqual(['mainPage', 'n8RobotPage']);
+    await page.context().close();
+  });
+
   it('shows only the battery gauge of a Q3 robot', async () => {
     const page = await openRobotList();
     await openRobot(page, Q3.sn);

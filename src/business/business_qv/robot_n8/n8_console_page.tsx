@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { screenAdapter } from 'tervik-utils';
 import { RobotPlaceholderSheet } from '@/business/robot/robot_placeholder_sheet';
+import { RobotSelectWidget } from '@/business/robot/robot_select_widget';
 import { BaseBSP } from '@/common/base/base_bsp';
 import { useGetViewModel } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
@@ -43,7 +44,18 @@ function RobotAppBar() {
         {iconAssets('ic_robot_arrow', { size: 36 })}
       </button>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-        <div className="tvk-robot-switcher" style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}>
+        <button
+          type="button"
+          className="tvk-robot-switcher"
+          onClick={() =>
+            new RobotSelectWidget({
+              selectRobots: [vm.robotInfo],
+              onConfirm: (robots) => vm.switchRobot(robots[0]),
+              showStatus: true,
+            }).show(context)
+          }
+          style={{ ...iconButton, alignItems: 'center', maxWidth: '100%', gap: 4 }}
+        >
           <span
             className="tvk-robot-name"
             style={{
@@ -58,7 +70,10 @@ function RobotAppBar() {
           >
             {name}
           </span>
-        </div>
+          <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
+            <path d="M2 4l4 4 4-4" fill="none" stroke="#000000" strokeWidth="1.6" strokeLinecap="round" />
+          </svg>
+        </button>
       </div>
       <button
         type="button"

@@ -6,7 +6,8 @@ import type { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { RobotTagStatusModel } from '@/business/robot/robot_tag_status_model';
 import { getIt } from '@/common/inject/container';
 import type { MqttListener, N8MqttManager, StatusInner } from '@/common/mqtt/n8_mqtt_manager';
-import type { RouteContext } from '@/common/navigator/navigator_state';
+import { NavigatorState, type RouteContext } from '@/common/navigator/navigator_state';
+import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
 import { RobotWorkingMode } from '@/generated/proto/edge_gateway_enum_pb';
@@ -23,6 +24,7 @@ import { freshStart } from '@/testing/fresh_start';
 import type { N8RobotRepository } from './n8_robot_repository';
 import { OtaActionType } from './ota/ota_action_type';
 import { QVN8MainVM, START_WAIT_MS } from './qv_n8_main_vm';
+import type { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
 import { RobotStatusNameEnum } from './robot_status_name_enum';
 
 /** The robot as the page sees it: each call waits until the test answers it. */
@@ -391,5 +393,30 @@ describe('QVN8MainVM leaving and closing', () => {
     cloud.propertyCalls[0]?.(undefined);
     await vi.advanceTimersByTimeAsync(5000);
     expect(robot.versionCalls).toHaveLength(0);
+  });
+});
+
+describe('QVN8MainVM robot switcher', () => {
+  function rootWithRecorder() {
+    const root = new NavigatorState('root');
+    const pushed: unknown[] = [];
+    NavigatorUtil.install(root, (settings) => {
+      pushed.push(settings.arguments);
+      return { settings, builder: () => null };
+    });
+    return pushed;
+  }
+
+  it.each([
+    ['another robot replaces the page', { sn: 'N8OTHER' }, robotInfo, 1],
+    ['the same robot changes nothing', { sn: robotInfo.sn }, robotInfo, 0],
+    ['a page robot without a device id changes nothing', { sn: 'N8OTHER' }, { ...robotInfo, deviceId: undefined }, 0],
+  ])('%s', async (_, chosen, own, replaced) => {
+    const pushed = rootWithRecorder();
+    const vm = await openPage({ ...own, deviceId: 'deviceId' in own ? own.deviceId : 5001 } as RobotInfo);
+    vm.switchRobot(chosen as RobotInfo);
+    expect(popped).toHaveLength(replaced);
+    expect(pushed).toHaveLength(replaced);
+    if (replaced) expect((pushed[0] as QVN8RobotPageArgument).robotInfo.sn).toBe('N8OTHER');
   });
 });

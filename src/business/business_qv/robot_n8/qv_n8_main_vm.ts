@@ -7,6 +7,7 @@ import { BaseVM } from '@/common/base/base_vm';
 import { ValueNotifier } from '@/common/base/change_notifier';
 import { EnvConfig } from '@/common/const/env_config';
 import { N8MqttManager, ROBOT_STATUS_TOPICS, robotTopicSuffix, type StatusInner } from '@/common/mqtt/n8_mqtt_manager';
+import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
 import { Log } from '@/common/utils/log';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
@@ -27,6 +28,7 @@ import { N8VersionManager } from './n8_version_manager';
 import { OTA_LATER_HOURS, OTA_LATER_KEY, OtaActionType } from './ota/ota_action_type';
 import { N8RobotChassisBasicModel } from './proto_to_json/n8_robot_chassis_basic_model';
 import { QVN8HeartBeatModel } from './proto_to_json/qv_n8_heart_beat_model';
+import { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
 import { RobotStatusNameEnum } from './robot_status_name_enum';
 
 /** The wait at start-up before a robot that sent nothing is shown offline. */
@@ -246,6 +248,13 @@ export class QVN8MainVM extends BaseVM<QvCloudRepository> {
         estop: this.robotInfo.property?.chassisBasic?.estop ?? false,
       }),
     );
+  }
+
+  /** The robot switcher's choice: another robot's page replaces this one; the same robot changes nothing. */
+  switchRobot(chosen: RobotInfo | undefined): void {
+    if (!chosen || this.robotInfo.deviceId === undefined || chosen.sn === this.robotInfo.sn) return;
+    this.context.pop();
+    void NavigatorUtil.pushNamed('n8RobotPage', { arguments: new QVN8RobotPageArgument(chosen) });
   }
 
   protected override onDispose(): void {
