@@ -1,5 +1,7 @@
 import { N8MainVMV2 } from '@/business/business_qv/robot_n8/main/n8_main_vm_v2';
 import { QVN8MainVM } from '@/business/business_qv/robot_n8/qv_n8_main_vm';
+import { TaskInstantMainVM } from '@/business/business_qv/robot_n8/task_instant/task_instant_main_vm';
+import { TaskInstantVM } from '@/business/business_qv/robot_n8/task_instant/task_instant_vm';
 import { HomeVM } from '@/business/home/home_vm';
 import { LoginViewModel } from '@/business/login/login_view_model';
 import { SelectAccountViewModel } from '@/business/login/select_account_view_model';
@@ -27,5 +29,7 @@ export function configInjector(container = getIt): void {
   container.registerFactory(RobotSelectVM, () => new RobotSelectVM());
   container.registerFactory(RobotVM, () => new RobotVM());
   container.registerFactory(SelectAccountViewModel, () => new SelectAccountViewModel());
+  container.registerFactory(TaskInstantMainVM, () => new TaskInstantMainVM());
+  container.registerFactory(TaskInstantVM, () => new TaskInstantVM());
   container.registerLazySingleton(QvCloudRepository, () => new QvCloudRepository(EnvConfig.baseUrl));
 }
