@@ -37,7 +37,7 @@ let robot: FakeRobot;
 let versionManager: ValueNotifier<N8VersionManager | undefined>;
 let cloud: { getTaskCloud?: (id: number) => Promise<TaskInfoValue[]> };
 
-function openPicker(): TaskInstantVM {
+function openPicker(fromDevice = true): TaskInstantVM {
   const nested = new NavigatorState('robot');
   provideRobotPage(nested, {
     n8robotRepository: robot,
@@ -45,6 +45,7 @@ function openPicker(): TaskInstantVM {
     robotInfo: { sn: 'ABC', deviceId: 7 },
   } as unknown as QVN8MainVM);
   const vm = new TaskInstantVM();
+  vm.fromDevice = fromDevice;
   vm.context = { navigator: nested } as RouteContext;
   vm.init();
   return vm;
@@ -91,12 +92,10 @@ describe('task picker order and greying', () => {
   it('loads the robot list in picker order by the robot version, and without a version by the current map', async () => {
     robot.tasks = [q, p, r];
     const vm = openPicker();
-    void vm.initData(true);
     await vi.advanceTimersByTimeAsync(PICKER_MIN_WAIT_MS);
     expect(names(vm.taskList.value)).toEqual(['Q', 'R', 'P']);
     versionManager.value = undefined;
     const plain = openPicker();
-    void plain.initData(true);
     await vi.advanceTimersByTimeAsync(PICKER_MIN_WAIT_MS);
     expect(names(plain.taskList.value)).toEqual(['P', 'Q', 'R']);
   });
@@ -107,7 +106,6 @@ describe('task picker loading', () => {
     robot.listDelayMs = 50;
     robot.tasks = [task('A', true)];
     const vm = openPicker();
-    void vm.initData(true);
     await vi.advanceTimersByTimeAsync(PICKER_MIN_WAIT_MS - 1);
     expect([vm.isLoading.value, vm.taskList.value]).toEqual([true, []]);
     await vi.advanceTimersByTimeAsync(1);
@@ -120,8 +118,7 @@ describe('task picker loading', () => {
       asked.push(id);
       return [task('Z', false), task('A', true)];
     };
-    const vm = openPicker();
-    void vm.initData(false);
+    const vm = openPicker(false);
     await vi.advanceTimersByTimeAsync(PICKER_MIN_WAIT_MS);
     expect(asked).toEqual([7]);
     expect(names(vm.taskList.value)).toEqual(['Z', 'A']);
@@ -136,7 +133,6 @@ describe('task picker actions', () => {
     robot.tasks = [task('A', true), task('B', true)];
     robot.deleteAnswer = answer;
     const vm = openPicker();
-    void vm.initData(true);
     await vi.advanceTimersByTimeAsync(PICKER_MIN_WAIT_MS);
     const before = vm.taskList.value;
     await vm.deleteTask(before[0]!);

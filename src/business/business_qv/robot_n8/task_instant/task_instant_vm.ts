@@ -52,6 +52,12 @@ export class TaskInstantVM extends N8RobotChild(BaseVM<QvCloudRepository>) {
     super(QvCloudRepository);
   }
 
+  /** Loads the list of `fromDevice` (set before). */
+  override init(): void {
+    super.init();
+    void this.initData(this.fromDevice);
+  }
+
   /** The elevator gate of the robot's version; false while no version is known. */
   get elevatorGate(): boolean {
     return this.n8RobotVM.versionManager.value?.elevator() ?? false;
