@@ -162,6 +162,7 @@ describe('instant task against a simulated robot', () => {
     await row(page, 'task').click();
     const picker = page.locator('.tvk-task-picker[data-loading="false"]');
     await picker.waitFor();
+    await shot(page, 'task_picker');
     const gates = picker.locator('.tvk-slidable', { hasText: 'Gates' });
     await touchDragAcross(page, gates, 300, 150);
     await expect.poll(() => gates.locator('.tvk-slidable-content').getAttribute('data-open')).toBe('true');

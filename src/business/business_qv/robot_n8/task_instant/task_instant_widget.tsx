@@ -253,15 +253,18 @@ function Picker({ vm, props }: { vm: TaskInstantVM; props: TaskInstantWidgetProp
  * task. The body of a sheet; a fresh view model each time it opens.
  */
 export function TaskInstantWidget(props: TaskInstantWidgetProps) {
+  // The page frame fills its box: the box has the picker's own height inside the sheet.
   return (
-    <BaseState
-      vm={TaskInstantVM}
-      setup={(vm) => {
-        vm.fromDevice = props.fromDevice;
-      }}
-    >
-      {(vm) => <Picker vm={vm} props={props} />}
-    </BaseState>
+    <div style={{ position: 'relative', width: w(375), height: h(13 + 5 * ROW + 24 + 48 + 16), flex: 'none' }}>
+      <BaseState
+        vm={TaskInstantVM}
+        setup={(vm) => {
+          vm.fromDevice = props.fromDevice;
+        }}
+      >
+        {(vm) => <Picker vm={vm} props={props} />}
+      </BaseState>
+    </div>
   );
 }
 
