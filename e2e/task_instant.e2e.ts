@@ -80,8 +80,7 @@ async function startFlags() {
 describe('instant task against a simulated robot', () => {
   it('starts a task through two refusals, follows pause and resume, stops, and keeps the task after a reload', async () => {
     await control.setRobot(N8.device, { releases: [] });
-    await control.robotScript({ device: N8.device, cmdType: 'CmdType_Task_Start', refuse: { code: 616 } });
-    await control.robotScript({ device: N8.device, cmdType: 'CmdType_Task_Start', refuse: { code: 621 } });
+    await control.robotScript({ device: N8.device, cmdType: 'CmdType_Task_Start', refuseCodes: [616, 621, 0] });
     const page = await openConsole();
     expect(await row(page, 'task').textContent()).toBe(t(50132));
     await pickTask(page, 'Corridor and lounge');
