@@ -5,7 +5,10 @@ import { SimControl } from '../sim/control';
 import { closeBrowser, openApp } from './browser';
 import { touchDragAcross } from './touch_drag';
 
-const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
+const texts = (lang: string) =>
+  JSON.parse(readFileSync(`assets/i18n/app_${lang}.json`, 'utf8')) as Record<string, string>;
+const en = texts('en-US');
+const de = texts('de-DE');
 const t = (key: number) => en[String(key)]!;
 const SHOTS = '.e2e-tmp/shots';
 
@@ -19,21 +22,22 @@ beforeEach(async () => {
 const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001' };
 
 /** The console of the first simulated robot, opened from the Robot tab. */
-async function openConsole(): Promise<Page> {
+async function openConsole(options: Parameters<typeof openApp>[0] = {}, texts = en): Promise<Page> {
   const token = await control.signIn();
   const user = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
   const page = await openApp({
     preferences: { userInfoKey: JSON.stringify(user) },
     credentials: { current_user_token: token },
+    ...options,
   });
   await page.locator('[data-page="main"]').waitFor();
-  await openRobot(page);
+  await openRobot(page, texts);
   return page;
 }
 
-async function openRobot(page: Page) {
-  await page.getByRole('tab', { name: t(50435) }).click();
-  await page.getByLabel(t(50478)).fill('SIM');
+async function openRobot(page: Page, texts = en) {
+  await page.getByRole('tab', { name: texts['50435'] }).click();
+  await page.getByLabel(texts['50478']!).fill('SIM');
   await page.locator(`.tvk-robot-item[data-sn="${N8.sn}"]`).click();
   await page.locator('.tvk-task-instant').waitFor();
 }
@@ -180,6 +184,34 @@ describe('instant task against a simulated robot', () => {
     const tasks = (await control.robot(N8.device)).tasks as { name: string }[];
     expect(tasks.map((x) => x.name)).not.toContain('Gates');
     expect(tasks).toHaveLength(3);
+    await page.context().close();
+  });
+
+  it('fits a short screen in German, and starts a multi-map task through the kind dialog', async () => {
+    await control.setRobot(N8.device, { releases: [] });
+    const page = await openConsole({ locale: 'de-DE', viewport: { width: 375, height: 667 } }, de);
+    const tab = await page.locator('.tvk-console-tab-page').boundingBox();
+    const boxes = await panel(page)
+      .locator('[data-row], .tvk-confirm-button')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes).toHaveLength(4);
+    for (const [i, box] of boxes.entries()) {
+      expect(box.bottom).toBeLessThanOrEqual((tab?.y ?? 0) + (tab?.height ?? 0) + 1);
+      if (i > 0) expect(box.top).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom);
+    }
+    await shot(page, 'task_instant_de_667');
+    await row(page, 'task').click();
+    const picker = page.locator('.tvk-task-picker[data-loading="false"]');
+    await picker.waitFor();
+    await shot(page, 'task_picker_de_667');
+    await picker.getByRole('button', { name: de['50170'] }).click();
+    const kinds = page.locator('.tvk-task-create-type');
+    await kinds.waitFor();
+    await kinds.locator('.tvk-task-create-card[data-kind="1"]').click();
+    await shot(page, 'task_create_type_de_667');
+    await kinds.locator('.tvk-task-create-next').click();
+    await page.locator('[data-page="task-map-select"]').waitFor();
+    expect(await picker.count()).toBe(0);
     await page.context().close();
   });
 });
