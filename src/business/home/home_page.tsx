@@ -20,7 +20,7 @@ function Tips({ vm }: { vm: HomeVM }) {
       {tips.length > 0 && (
         <MarqueeWidget
           itemCount={tips.length}
-          interval={3000}
+          intervalSeconds={3}
           itemBuilder={(i) => (
             <div className="tvk-home-tip" style={{ height: h(36), paddingLeft: w(16), paddingRight: w(16) }}>
               <TvkText text={tips[i]?.label ?? ''} fontSize={sp(14)} color="#666" maxLines={1} overflow="ellipsis" />

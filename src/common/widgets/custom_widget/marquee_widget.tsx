@@ -5,8 +5,7 @@ export interface MarqueeWidgetProps {
   /** At least one. */
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
-  /** Seconds between steps. */
-  interval: number;
+  intervalSeconds: number;
 }
 
 /** Moves a column of pages by transform; a jump is laid out before the next scroll starts from it. */
@@ -33,15 +32,15 @@ class TrackController implements TickerPageController {
   }
 }
 
-/** The vertical ticker: steps through its items every `interval` seconds while it is fully visible. */
-export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidgetProps) {
+/** The vertical ticker: steps through its items every `intervalSeconds` while it is fully visible. */
+export function MarqueeWidget({ itemCount, itemBuilder, intervalSeconds }: MarqueeWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const ticker = new MarqueeTicker(new TrackController(() => track.current), itemCount, interval);
+    const ticker = new MarqueeTicker(new TrackController(() => track.current), itemCount, intervalSeconds);
     const observer = new IntersectionObserver(
       (entries) => {
         for (const e of entries) ticker.onVisibility(e.isIntersecting ? e.intersectionRatio : 0);
@@ -53,7 +52,7 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
       observer.disconnect();
       ticker.dispose();
     };
-  }, [itemCount, interval]);
+  }, [itemCount, intervalSeconds]);
 
   const pages = Array.from({ length: itemCount + 1 }, (_, i) => (i < itemCount ? i : 0));
   return (
