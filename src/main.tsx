@@ -42,9 +42,7 @@ function bindHttpHooks() {
     showToast: (text) => ToastUtil.showToast(text),
     versionCode: () => PackageInfoManager.versionCode,
   });
-  PackageInfoManager.getVersionCode().catch((e: unknown) =>
-    Log.e(`build number unreadable: ${e instanceof Error ? e.message : String(e)}`),
-  );
+  PackageInfoManager.getVersionCode().catch((e: unknown) => Log.e('build number unreadable', e));
 }
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -66,4 +64,4 @@ export async function realRunApp(): Promise<void> {
   createRoot(container).render(EnvConfig.isTest ? <DebugConsole>{app}</DebugConsole> : app);
 }
 
-realRunApp().catch((e: unknown) => Log.e(`start failed: ${e instanceof Error ? e.message : String(e)}`));
+realRunApp().catch((e: unknown) => Log.e('start failed', e));

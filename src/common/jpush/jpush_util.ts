@@ -1,5 +1,5 @@
 import { EnvConfig } from '@/common/const/env_config';
-import { Log } from '@/common/utils/log';
+import { errorText, Log } from '@/common/utils/log';
 import { platform } from '@/platform/platform';
 import type { PushEvent } from '@/platform/push';
 
@@ -42,7 +42,7 @@ export class JPushUtil {
       Log.t(`通知授权是否打开: ${enabled}`);
       if (!enabled) await client.requestNotificationPermission();
     } catch (e) {
-      Log.t(`通知授权是否打开: ${e instanceof Error ? e.message : String(e)}`);
+      Log.t(`通知授权是否打开: ${errorText(e)}`);
     }
   }
 }

@@ -9,8 +9,6 @@ import { UserInfoManager } from './user_info_manager';
 
 export const NOT_FIRST_RUN = 'not_first_run';
 
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 export class SDKManager {
   /**
    * Fills the container at once; the returned promise completes when the preference store is loaded, the login
@@ -43,22 +41,22 @@ export class SDKManager {
       await StorageManager.init();
       await StorageManager.getDirectory();
     } catch (e) {
-      Log.e(`storage preparation failed: ${why(e)}`);
+      Log.e('storage preparation failed', e);
     }
   }
 
   /** The after-login set-up, started by the main page. */
   static async loginAfterInit(): Promise<void> {
     Log.t('loginAfterInit');
-    void JPushUtil.initPlatformState().catch((e: unknown) => Log.e(`push set-up failed: ${why(e)}`));
+    void JPushUtil.initPlatformState().catch((e: unknown) => Log.e('push set-up failed', e));
     const id = UserInfoManager.instance.userInfo.id ?? 0;
     void JPushUtil.setAlias(`${EnvConfig.curEnv.aliasPrefix}${id}`).catch((e: unknown) =>
-      Log.e(`push alias failed: ${why(e)}`),
+      Log.e('push alias failed', e),
     );
     try {
       setCurrentTimeZone(platform().device.timeZone());
     } catch (e) {
-      Log.e(`time zone lookup failed: ${why(e)}`);
+      Log.e('time zone lookup failed', e);
     }
   }
 }

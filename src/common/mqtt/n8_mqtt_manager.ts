@@ -1,6 +1,6 @@
 import { readStatusNotify, type StatusMessage } from '@/business/business_qv/robot_n8/proto/status_notify';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { Log } from '@/common/utils/log';
+import { errorText, Log } from '@/common/utils/log';
 import { MQTTApi } from './mqtt_api';
 import { MqttClient, type ServerClientFactory } from './mqtt_client';
 
@@ -99,7 +99,7 @@ export class N8MqttManager {
       this.client.subScribeTopics(topics);
     } catch (e) {
       // The next connection subscribes again: the topic's count is still above 0.
-      Log.i(`subscribe deferred: ${e instanceof Error ? e.message : String(e)}`);
+      Log.i(`subscribe deferred: ${errorText(e)}`);
     }
   }
 

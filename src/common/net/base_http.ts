@@ -3,7 +3,7 @@ import { currentTimeZone } from '@/common/const/env_config';
 import { FlowLog } from '@/common/debug/flow_log';
 import { currentLanguageCode } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { Log } from '@/common/utils/log';
+import { errorText, Log } from '@/common/utils/log';
 import { httpHooks } from './http_hooks';
 import { encodeQuery, type QueryParams } from './query_string';
 
@@ -45,7 +45,7 @@ export const CLOUD_CALL_TIMEOUT_MS = 15_000;
 const describe = (e: unknown): string => {
   if (isCancel(e)) return 'cancelled';
   if (isAxiosError(e)) return `status ${e.response?.status ?? '-'} code ${e.code ?? '-'} ${e.message}`;
-  return e instanceof Error ? e.message : String(e);
+  return errorText(e);
 };
 
 /** The request road of every HTTP repository; no error ever leaves it. */

@@ -88,7 +88,7 @@ function decodeAlerts(bytes: Uint8Array): NtfRealtimeAlerts | undefined {
   try {
     return fromBinary(NtfRealtimeAlertsSchema, bytes);
   } catch (e) {
-    Log.e(`blocking alerts unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    Log.e('blocking alerts unreadable', e);
     return undefined;
   }
 }
