@@ -24,13 +24,14 @@ export const ROBOT_STATUS_TOPICS = [
 export type StatusInner = StatusMessage['message'];
 export type MqttListener = (topic: string, message: StatusInner | undefined, headerVersion: number) => void;
 
-// Each level of the suffix is one topic level: no wildcard, separator or NUL may come in from a robot's names.
-const SUFFIX = /^(\/[^/#+\p{Cc}]+)+$/u;
+// One topic level: no wildcard, separator or control character may come in from a robot's names.
+const LEVEL = /^[^/#+\p{Cc}]+$/u;
+// A robot's suffix is exactly two levels, product model and device name.
+const SUFFIX = /^\/[^/#+\p{Cc}]+\/[^/#+\p{Cc}]+$/u;
 
 /** The robot's topic suffix: "/" + product model + "/" + device name; nothing when either would break a level. */
 export function robotTopicSuffix(productModel: string | undefined, deviceName: string | undefined): string | undefined {
-  const level = /^[^/#+\p{Cc}]+$/u;
-  if (!productModel || !deviceName || !level.test(productModel) || !level.test(deviceName)) return undefined;
+  if (!productModel || !deviceName || !LEVEL.test(productModel) || !LEVEL.test(deviceName)) return undefined;
   return `/${productModel}/${deviceName}`;
 }
 

@@ -3,7 +3,8 @@ import { currentTimeZone } from '@/common/const/env_config';
 import { FlowLog } from '@/common/debug/flow_log';
 import { currentLanguageCode } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { errorText, Log } from '@/common/utils/log';
+import { capForLog, errorText, LOG_BODY_LIMIT_CHARS, Log } from '@/common/utils/log';
+import { redactValue } from '@/common/utils/redact';
 import { httpHooks } from './http_hooks';
 import { encodeQuery, type QueryParams } from './query_string';
 
@@ -72,7 +73,7 @@ export abstract class BaseHttp<T> {
     });
     this.client.interceptors.response.use(
       (response) => {
-        const body = typeof response.data === 'string' ? parseForLog(response.data) : '<bytes>';
+        const body = typeof response.data === 'string' ? bodyForLog(response.data) : '<bytes>';
         FlowLog.instance.add({
           method: '请求结束',
           url: `[${response.config.method?.toUpperCase()}]${response.config.url ?? ''}`,
@@ -124,7 +125,7 @@ export abstract class BaseHttp<T> {
       this.cancelTokens.set(duplicateKey, controller);
       signal = controller.signal;
     }
-    Log.t(`${this.baseUrl}${path}  ,${render(data)}  ,${render(params)}`);
+    Log.t(`${this.baseUrl}${path}  ,${capForLog(render(data))}  ,${render(params)}`);
     const headers = { ...this.setHeader(token), ...dropUnset(args.headers ?? {}), ...(options?.headers ?? {}) };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
     const query = encodeQuery(params);
@@ -146,7 +147,7 @@ export abstract class BaseHttp<T> {
         contentType: String(r.headers['content-type'] ?? ''),
       };
       // Logged as a value, not as text, so a secret nested in an object (a device password) is masked too.
-      Log.t(typeof r.data === 'string' ? parseForLog(r.data) : `<${(r.data as ArrayBuffer).byteLength} bytes>`);
+      Log.t(typeof r.data === 'string' ? bodyForLog(r.data) : `<${(r.data as ArrayBuffer).byteLength} bytes>`);
     } catch (e) {
       Log.e(`${path}: ${describe(e)}`);
     } finally {
@@ -174,6 +175,13 @@ function parseForLog(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+/** A reply body as logged: a value, so nested secrets are masked by key; a long one masked, then cut. */
+export function bodyForLog(text: string): unknown {
+  const parsed = parseForLog(text);
+  if (text.length <= LOG_BODY_LIMIT_CHARS) return parsed;
+  return capForLog(typeof parsed === 'string' ? parsed : JSON.stringify(redactValue(parsed)), text.length);
 }
 
 /** The path part of an address as written (not resolved): a base URL may be absolute or relative. */

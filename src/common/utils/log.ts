@@ -8,10 +8,10 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The text masked first, then cut at `limit` characters with its full length noted. */
-export function capForLog(text: string, limit = LOG_BODY_LIMIT_CHARS): string {
-  if (text.length <= limit) return text;
-  return `${redactText(text).slice(0, limit)}… (${text.length} chars)`;
+/** The text masked first, then cut at the limit with the full length (that of the text by default) noted. */
+export function capForLog(text: string, fullLength = text.length): string {
+  if (text.length <= LOG_BODY_LIMIT_CHARS) return text;
+  return `${redactText(text).slice(0, LOG_BODY_LIMIT_CHARS)}… (${fullLength} chars)`;
 }
 
 export type LogLevel = 'T' | 'I' | 'E';
