@@ -4,6 +4,7 @@ import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { robotCardTag } from '@/business/robot/robot_card_tag';
 import { getIt } from '@/common/inject/container';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { useWillPop } from '@/common/navigator/use_will_pop';
 import { CloudRepository } from '@/common/net/cloud_repository';
 import type { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
 
@@ -33,15 +34,9 @@ export function QVN8MainPage({ argument }: { argument: QVN8RobotPageArgument }) 
     context.pop(robotCardTag(known));
   };
   // The system back key and the browser back leave with the tag too.
-  useEffect(() => {
-    const route = context.entry.route;
-    route.onWillPop = () => {
-      back();
-      return false;
-    };
-    return () => {
-      route.onWillPop = undefined;
-    };
+  useWillPop(() => {
+    back();
+    return false;
   });
   return (
     <div className="tvk-page tvk-placeholder" data-page="robot" data-route-name={argument.routeName ?? ''}>
