@@ -16,11 +16,10 @@ export interface HttpResponse {
   contentType: string;
 }
 
-/** Per-call options a repository may pass (the robot calls do). */
+/** How a call is carried and read, beyond its method and headers (the robot calls set these). */
 export interface RequestOptions {
-  method?: string;
-  headers?: Record<string, string>;
   responseType?: 'text' | 'arraybuffer';
+  /** The Content-Type header, over the common ones and those of the call. */
   contentType?: string;
   /** Whole-call time-out in milliseconds. */
   receiveTimeout?: number;
@@ -30,7 +29,9 @@ export interface RequestArgs {
   data?: unknown;
   showLoading?: boolean;
   duplicateKey?: string;
+  /** Headers over the common ones; one without a value is left out. */
   headers?: Record<string, string | undefined>;
+  /** GET unless given. */
   method?: string;
   options?: RequestOptions;
   params?: QueryParams;
@@ -126,7 +127,7 @@ export abstract class BaseHttp<T> {
       signal = controller.signal;
     }
     Log.t(`${this.baseUrl}${path}  ,${capForLog(render(data))}  ,${render(params)}`);
-    const headers = { ...this.setHeader(token), ...dropUnset(args.headers ?? {}), ...(options?.headers ?? {}) };
+    const headers = { ...this.setHeader(token), ...dropUnset(args.headers ?? {}) };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
     const query = encodeQuery(params);
     const url = query ? `${path}?${query}` : path;
@@ -134,7 +135,7 @@ export abstract class BaseHttp<T> {
     try {
       const r: AxiosResponse = await this.client.request({
         url,
-        method: options?.method ?? args.method ?? 'GET',
+        method: args.method ?? 'GET',
         data: data instanceof Uint8Array ? exactBuffer(data) : (data ?? undefined),
         headers,
         signal,

@@ -218,11 +218,10 @@ export class N8RobotRepository extends BaseHttp<QvResultData> {
 
   private _postEnvelope(path: string, bytes: Uint8Array, showLoading: boolean): Promise<QvResultData> {
     return this.request(path, {
+      method: 'POST',
       data: bytes,
       showLoading,
       options: {
-        method: 'POST',
-        headers: { 'Content-Type': OCTET_STREAM },
         contentType: OCTET_STREAM,
         responseType: 'arraybuffer',
         receiveTimeout: ENVELOPE_TIMEOUT_MS,
