@@ -6,6 +6,7 @@ import { DebugConsole } from '@/common/debug/debug_console';
 import { ShippedAssets } from '@/common/i18n/asset_bundle';
 import { I18nProvider } from '@/common/i18n/i18n_provider';
 import { installAssetBundle } from '@/common/i18n/i18n_utils';
+import { configInjector } from '@/common/inject/config_injector';
 import { SDKManager } from '@/common/manager/sdk_manager';
 import { installHttpHooks } from '@/common/net/http_hooks';
 import { Log } from '@/common/utils/log';
@@ -52,7 +53,8 @@ export async function realRunApp(): Promise<void> {
   bindUiToolkit();
   bindHttpHooks();
   platform().systemUi.setNavigationBarColor('#FFFFFF');
-  const ready = SDKManager.beforeInit();
+  // The container is handed in: its registrations reach the main page, which starts the after-login set-up.
+  const ready = SDKManager.beforeInit(configInjector);
   await delay(1000);
   await ready;
   await platform().orientation.lockPortrait();

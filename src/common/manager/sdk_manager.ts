@@ -1,5 +1,4 @@
 import { EnvConfig, setCurrentTimeZone } from '@/common/const/env_config';
-import { configInjector } from '@/common/inject/config_injector';
 import { JPushUtil } from '@/common/jpush/jpush_util';
 import { Log } from '@/common/utils/log';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
@@ -11,12 +10,12 @@ export const NOT_FIRST_RUN = 'not_first_run';
 
 export class SDKManager {
   /**
-   * Fills the container at once; the returned promise completes when the preference store is loaded, the login
+   * Fills the container at once with `fillContainer`; the returned promise completes when the preference store is loaded, the login
    * state created and the environment chosen.
    */
-  static beforeInit(): Promise<void> {
+  static beforeInit(fillContainer: () => void): Promise<void> {
     Log.t('beforeInit');
-    configInjector();
+    fillContainer();
     return (async () => {
       await TVKSpUtils.getInstance();
       await UserInfoManager.create();

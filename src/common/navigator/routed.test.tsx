@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { QVN8RobotPageArgument } from '@/business/business_qv/robot_n8/qv_n8_robot_page_argument';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { configInjector } from '@/common/inject/config_injector';
+import { getIt } from '@/common/inject/container';
+import { CloudRepository } from '@/common/net/cloud_repository';
+import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
 import { freshStart } from '@/testing/fresh_start';
 import { renderRootNavigator } from '@/testing/render_root_navigator';
 import { NavigatorState } from './navigator_state';
@@ -18,6 +22,12 @@ let root: NavigatorState;
 beforeEach(async () => {
   await freshStart();
   configInjector();
+  // The pages mounted here call the cloud: every call is refused at once, as on a phone without a network.
+  for (const repo of [getIt.get(CloudRepository), getIt.get(QvCloudRepository)]) {
+    repo.client.defaults.adapter = async (config) => {
+      throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    };
+  }
   I18nUtils._instance.setData({ 50492: 'No page named {}' }, 'en-US');
   root = renderRootNavigator('mainPage', Routed.routes.mainPage!);
 });
