@@ -16,6 +16,22 @@ export const ThemeConfig = {
   },
   primary: '#1174E4',
   active: '#2877FD',
+  /** Titles and body text. */
+  textPrimary: '#1A1A1A',
+  /** Hints, secondary lines and disabled texts. */
+  textSecondary: '#8E8E93',
+  /** Tertiary lines: tips, a robot's name under an alert, the consent text. */
+  textTertiary: '#666666',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Alert codes. */
+  warning: '#FFAB4D',
+  /** The status pill of an online robot and of an offline one. */
+  online: '#77CF7B',
+  offline: '#CCD0D7',
+  /** The map-name tag. */
+  tagFill: '#D6E6FA',
+  tagInk: '#2265BC',
 };
 
 export const TextFontWeight = {
