@@ -60,20 +60,27 @@ export interface OpenOptions {
    * false makes it a first start, which asks for consent.
    */
   consented?: boolean;
+  /** The phone's screen in CSS pixels; 375 x 812 unless given. */
+  viewport?: Viewport;
 }
 
-/** A phone's screen: 375 x 812 CSS pixels, touch, two device pixels to one. */
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** A phone's screen: 375 x 812 CSS pixels unless another size is given, touch, two device pixels to one. */
 const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 /** A fresh context with empty storage, shaped like a phone. */
-async function phoneContext(locale = 'en-US'): Promise<BrowserContext> {
+async function phoneContext(locale = 'en-US', viewport: Viewport = PHONE.viewport): Promise<BrowserContext> {
   const b = await launch();
-  return b.newContext({ ...PHONE, locale });
+  return b.newContext({ ...PHONE, viewport, locale });
 }
 
 /** Opens the kit page, `suffix` (a query, a hash) added to its address, in a fresh phone-sized context. */
-export async function openKitPage(suffix = ''): Promise<Page> {
-  const context = await (await launch()).newContext(PHONE);
+export async function openKitPage(suffix = '', viewport: Viewport = PHONE.viewport): Promise<Page> {
+  const context = await (await launch()).newContext({ ...PHONE, viewport });
   const page = await context.newPage();
   await page.goto(`${new URL('kit.html', inject('appUrl')).href}${suffix}`);
   return page;
@@ -81,7 +88,7 @@ export async function openKitPage(suffix = ''): Promise<Page> {
 
 /** Opens the app in a fresh phone-sized context with empty storage, seeded as asked. */
 export async function openApp(options: OpenOptions = {}): Promise<Page> {
-  const context = await phoneContext(options.locale);
+  const context = await phoneContext(options.locale, options.viewport);
   await context.addInitScript(
     ([prefs, creds]) => {
       if (sessionStorage.getItem('tvk-e2e-seeded')) return;
@@ -110,7 +117,9 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
 
 /** The routes of the root navigator, bottom to top. */
 export function rootRoutes(page: Page): Promise<(string | null)[]> {
-  return page.$$eval('[data-navigator="root"] > .tvk-route', (els) => els.map((e) => e.getAttribute('data-route')));
+  return page.$$eval('[data-navigator="root"] > .tvk-route:not([data-leaving])', (els) =>
+    els.map((e) => e.getAttribute('data-route')),
+  );
 }
 
 /** Opens the map playground, a full-screen fixture map, in a fresh phone-sized context. */

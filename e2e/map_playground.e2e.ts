@@ -4,9 +4,9 @@ import { closeBrowser, openMapPlayground } from './browser';
 
 afterAll(closeBrowser);
 
-// A 1000 x 500 map on a 375 x 812 screen.
-const MIN_ZOOM = 2.106741573033708;
-const MAX_ZOOM = 67.41573033707866;
+// An 890 x 445 map on a 375 x 812 screen.
+const MIN_ZOOM = 2.1067415730337076;
+const MAX_ZOOM = 60;
 const FIT_ZOOM = 4.213483146067416;
 const MAP_CENTER = { lat: 22.25, lng: 44.5 };
 
@@ -19,6 +19,7 @@ interface Camera {
 }
 
 const CAMERA = '[data-testid="map-camera"]';
+const PICTURE = '[data-testid="map-picture"]';
 
 async function openFitted(): Promise<Page> {
   const page = await openMapPlayground();
@@ -76,7 +77,7 @@ describe('map playground', () => {
     expect(cam.minZoom).toBe(MIN_ZOOM);
     expect(cam.maxZoom).toBe(MAX_ZOOM);
     // The picture spans the screen's width and sits in the middle of its height.
-    const box = await page.locator('img').boundingBox();
+    const box = await page.locator(PICTURE).boundingBox();
     expect(box?.x).toBeCloseTo(0, 0);
     expect(box?.width).toBeCloseTo(375, 3);
     expect(box?.height).toBeCloseTo(187.5, 3);
@@ -84,10 +85,12 @@ describe('map playground', () => {
 
     // A narrower screen keeps the camera (no second fit) and keeps the centre in the middle.
     await page.setViewportSize({ width: 300, height: 812 });
-    await page.waitForFunction(() => (document.querySelector('img')?.getBoundingClientRect().x ?? 0) < -1);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="map-picture"]')?.getBoundingClientRect().x ?? 0) < -1,
+    );
     const after = await camera(page);
     expect([after.zoom, after.lat, after.lng]).toEqual([FIT_ZOOM, MAP_CENTER.lat, MAP_CENTER.lng]);
-    const moved = await page.locator('img').boundingBox();
+    const moved = await page.locator(PICTURE).boundingBox();
     expect(Math.abs((moved?.x ?? 0) - (300 - 375) / 2)).toBeLessThanOrEqual(0.5);
     expect(moved?.width).toBeCloseTo(375, 3);
     await page.context().close();
@@ -96,7 +99,9 @@ describe('map playground', () => {
   it('zooms by the wheel step around the centre, within the zoom limits', async () => {
     const page = await openFitted();
     await page.getByRole('button', { name: 'Zoom out' }).click();
-    expect(await zoomLeaves(page, FIT_ZOOM)).toBe(MIN_ZOOM);
+    // Half the fitted zoom: the minimum zoom, give or take the last bit.
+    const out = await zoomLeaves(page, FIT_ZOOM);
+    expect(out).toBeCloseTo(MIN_ZOOM, 12);
     // The emulated phone reports a wheel step in its own pixels (half of what was sent at scale 2): read it.
     await page.evaluate(() => {
       const deltas: number[] = [];
@@ -109,7 +114,7 @@ describe('map playground', () => {
     // Off-centre: the wheel zooms around the map's centre, not the pointer.
     await page.mouse.move(60, 200);
     await page.mouse.wheel(0, -100);
-    const zoomed = await zoomLeaves(page, MIN_ZOOM);
+    const zoomed = await zoomLeaves(page, out);
     const [dy] = await page.evaluate(() => (window as unknown as { __wheel: number[] }).__wheel);
     expect(dy).toBeLessThan(0);
     // At the minimum zoom each scroll pixel is worth 0.005.
@@ -123,8 +128,34 @@ describe('map playground', () => {
     await page.context().close();
   });
 
-  // Fingers that start 100 px apart (or 200 px for a squeeze); the first move, 10 px on each side, is the
-  // pinch's "no change" point. Their midpoint wanders off: a pinch only zooms, around the centre.
+  /**
+   * The zooms after the first move and after the last, from the start zoom: every finger position is a scale
+   * update, and the first update is the pinch's "no change" point. The test moves one finger at a time, so the
+   * order of the updates is its own, not the browser's.
+   */
+  function pinchZooms(start: Finger[], moves: Finger[][]): { first: number; end: number } {
+    const apart = (f: Finger[]) => Math.hypot(f[1]![0] - f[0]![0], f[1]![1] - f[0]![1]);
+    const fingers = start.map((f) => [...f] as Finger);
+    const zooms: number[] = [];
+    let corrector: number | undefined;
+    let zoom = FIT_ZOOM;
+    for (const move of moves) {
+      move.forEach((f, i) => {
+        if (f[0] === fingers[i]![0] && f[1] === fingers[i]![1]) return;
+        fingers[i] = f;
+        const s = apart(fingers) / apart(start);
+        corrector ??= 1.0000001 - s;
+        const t = s + corrector;
+        const next = t > 1 ? FIT_ZOOM + (zoom * Math.log2(t)) / 2 : (FIT_ZOOM * (10 * t - 3)) / 7;
+        zoom = Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, next));
+      });
+      zooms.push(zoom);
+    }
+    return { first: zooms[0]!, end: zooms[zooms.length - 1]! };
+  }
+
+  // Fingers that start 100 px apart (or 200 px for a squeeze), move 10 px on each side, then far. Their midpoint
+  // wanders off: a pinch only zooms, around the centre.
   it.each([
     {
       name: 'spreads to twice the distance',
@@ -140,8 +171,7 @@ describe('map playground', () => {
         [90, 300],
         [290, 300],
       ],
-      // start zoom + zoom x log2(2 + 1.0000001 - 1.2) / 2
-      zoom: FIT_ZOOM * (1 + Math.log2(1.8000001) / 2),
+      zoom: 7.4438,
     },
     {
       name: 'squeezes to half the distance, stopping at the minimum zoom',
@@ -166,15 +196,19 @@ describe('map playground', () => {
       const cdp = await page.context().newCDPSession(page);
       await touch(cdp, 'touchStart', start);
       await frames(page);
+      const expected = pinchZooms(start, [first, end]);
+      await touch(cdp, 'touchMove', [first[0]!, start[1]!]);
       await touch(cdp, 'touchMove', first);
       await frames(page);
-      expect((await camera(page)).zoom).toBeCloseTo(FIT_ZOOM, 5);
+      expect((await camera(page)).zoom).toBeCloseTo(expected.first, 6);
+      await touch(cdp, 'touchMove', [end[0]!, first[1]!]);
       await touch(cdp, 'touchMove', end);
       await frames(page);
       await touch(cdp, 'touchEnd', []);
       await frames(page);
       const cam = await camera(page);
-      expect(cam.zoom).toBeCloseTo(zoom, 6);
+      expect(cam.zoom).toBeCloseTo(expected.end, 6);
+      expect(cam.zoom).toBeCloseTo(zoom, 3);
       expect([cam.lat, cam.lng]).toEqual([MAP_CENTER.lat, MAP_CENTER.lng]);
       await page.context().close();
     },

@@ -157,6 +157,20 @@ describe('Robot tab of a project of 23 robots', () => {
     await page.context().close();
   });
 
+  it('closes the alert sheet when it is dragged down by a finger, and keeps it after a short drag', async () => {
+    const page = await openRobotTab('fleet');
+    await page.getByRole('button', { name: t(50471) }).click();
+    const sheet = page.locator('[data-sheet="bsp"]:has([data-page="alert-sheet"])');
+    await sheet.locator('.tvk-alert-item').first().waitFor();
+    await page.waitForTimeout(300);
+    await touchDrag(page, sheet, 20, 60);
+    await page.waitForTimeout(400);
+    expect(await rootRoutes(page)).toEqual(['mainPage', 'sheet']);
+    await touchDrag(page, sheet.locator('.tvk-alert-list'), 10, 300);
+    await expect.poll(() => rootRoutes(page)).toEqual(['mainPage']);
+    await page.context().close();
+  });
+
   it.each(['its back arrow', 'the browser back'])(
     'applies the tag the robot page returns by %s to its card at once',
     async (how) => {
@@ -172,8 +186,10 @@ describe('Robot tab of a project of 23 robots', () => {
       await page.locator('[data-page="robot"]').waitFor();
       expect(await rootRoutes(page)).toEqual(['mainPage', 'n8RobotPage']);
       await expect.poll(async () => (await control.log()).some((e) => e.scripted)).toBe(true);
+      // A robot that sends no status is shown offline once the console knows it.
+      await page.locator('[data-page="robot-console"] .tvk-console').waitFor();
       if (how === 'the browser back') await page.goBack();
-      else await page.getByRole('button', { name: 'back' }).click();
+      else await page.locator('.tvk-robot-app-bar').getByRole('button', { name: 'back' }).click();
       await expect.poll(() => card.locator('.tvk-robot-tag').textContent()).toBe(t(50315));
       expect(await card.locator('.tvk-robot-tag-question').count()).toBe(1);
       await page.context().close();

@@ -19,6 +19,8 @@ export interface Broker {
   tcpPort: number;
   wsPort: number;
   publish(topic: string, payload: Uint8Array): Promise<void>;
+  /** The ids of the clients connected now. */
+  connectedClients(): string[];
   /** Closes both listeners, dropping every client, and opens them again on the same ports after `downMs`. */
   restart(downMs?: number): Promise<void>;
   stop(): Promise<void>;
@@ -67,6 +69,10 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
     },
   });
 
+  const connected = new Set<string>();
+  aedes.on('client', (client) => connected.add(client.id));
+  aedes.on('clientDisconnect', (client) => connected.delete(client.id));
+
   function open(): Listeners {
     const sockets = new Set<Socket>();
     const tcp = createTcpServer((socket) => {
@@ -110,6 +116,9 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
             (err) => (err ? reject(err) : resolve()),
           );
         });
+      },
+      connectedClients() {
+        return [...connected];
       },
       restart(downMs = 0) {
         restarting ??= (async () => {

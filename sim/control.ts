@@ -69,6 +69,11 @@ export class SimControl {
     return this.call('GET', 'mqtt/connections');
   }
 
+  /** The ids of the MQTT clients connected now. */
+  mqttClients(): Promise<string[]> {
+    return this.call('GET', 'mqtt/clients');
+  }
+
   /** Drops every MQTT client and opens the broker again on the same ports, after `downMs` (0 unless given). */
   async restartBroker(downMs?: number): Promise<void> {
     await this.call('POST', 'mqtt/restart', downMs === undefined ? {} : { downMs });
@@ -95,6 +100,14 @@ export class SimControl {
   /** A robot's world as it stands: state, levels, running task, tasks, plans, maps. */
   robot(device: string): Promise<RobotView> {
     return this.call('GET', `robots/${encodeURIComponent(device)}`);
+  }
+
+  /**
+   * Lists the simulated robots in their project's cloud robot list (project 301, after its 20 fixture robots),
+   * with their live status, so the app can open them; until the next reset.
+   */
+  async listRobots(listed = true): Promise<void> {
+    await this.call('POST', 'robots/listed', { listed });
   }
 
   /** Sets a robot's state (emergency stop, offline, charging, ...), levels, alerts or a silent network. */

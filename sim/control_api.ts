@@ -15,7 +15,7 @@ export interface ControlDeps {
   mqttConnections: readonly MqttConnection[];
   state: SimState;
   fleet: Fleet;
-  broker: Pick<Broker, 'restart' | 'publish'>;
+  broker: Pick<Broker, 'restart' | 'publish' | 'connectedClients'>;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -74,6 +74,8 @@ export async function handleControl(
       return reply.json(deps.log.list());
     case 'GET mqtt/connections':
       return reply.json(deps.mqttConnections);
+    case 'GET mqtt/clients':
+      return reply.json(deps.broker.connectedClients());
     case 'POST mqtt/restart': {
       const body = jsonBody(raw);
       if (!('value' in body)) return body;
@@ -103,6 +105,14 @@ export async function handleControl(
       if (!('value' in body)) return body;
       const refused = deps.fleet.scripts.add(body.value);
       return refused ? reply.json({ error: refused }, 400) : reply.json({ ok: true });
+    }
+    case 'POST robots/listed': {
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const listed = isRecord(body.value) ? body.value.listed : undefined;
+      if (typeof listed !== 'boolean') return reply.json({ error: 'send { listed: true or false }' }, 400);
+      deps.state.simRobotsListed = listed;
+      return reply.json({ ok: true });
     }
     case 'GET robots/calls':
       return reply.json(deps.fleet.calls.list());

@@ -140,6 +140,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
           broker: {
             restart: (downMs) => mqtt?.restart(downMs) ?? Promise.resolve(),
             publish,
+            connectedClients: () => mqtt?.connectedClients() ?? [],
           },
         }),
       );

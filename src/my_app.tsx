@@ -49,7 +49,11 @@ export function MyApp() {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  useEffect(() => platform().app.onBack(() => void NavigatorUtil.back()), []);
+  useEffect(() => {
+    const app = platform().app;
+    // With nothing left to step back to, the back key leaves the app (a browser tab stays where it is).
+    return app.onBack(() => void NavigatorUtil.back().then((popped) => popped || app.exit()));
+  }, []);
   return (
     <PullToRefresh>
       <TvkToastInit child={<NavigatorView navigator={root} />} />

@@ -78,6 +78,21 @@ describe('changing the robot', () => {
     );
   });
 
+  it('offers the releases a test sets, and refuses a release without an id', async () => {
+    await env.control.setRobot(N8, { releases: [{ release_id: 90, after_version: 'v2.5.0-r' }, { release_id: 91 }] });
+    expect(await robot.json('GET', '/edge/api/ota/release/pending')).toMatchObject({
+      data: {
+        release_list: [
+          { release_id: 90, status: 'unprocessed', before_version: 'v2.3.7-r', after_version: 'v2.5.0-r' },
+          { release_id: 91, status: 'unprocessed' },
+        ],
+      },
+    });
+    await expect(env.control.setRobot(N8, { releases: [{ release_id: '9' as unknown as number }] })).rejects.toThrow(
+      'integer release_id',
+    );
+  });
+
   it('refuses to update while a task runs, naming its state', async () => {
     await env.control.setRobot(N8, { mode: 'working' });
     const body = await robot.json('POST', '/edge/api/ota/release/action', { release_id: 71, action: 'upgrade' });

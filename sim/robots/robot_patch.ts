@@ -5,6 +5,7 @@ import { forceMode } from './robot_machine';
 import {
   type ActiveAlert,
   mapOf,
+  type Release,
   ROBOT_MODES,
   type RobotMode,
   type RobotWorld,
@@ -32,6 +33,8 @@ export interface RobotPatch {
   /** The active alerts: codes (on the Local and MobileApp channels) or codes with their channels. */
   alerts?: (string | { code: string; channels?: string[] })[];
   softwareVersion?: string;
+  /** The releases waiting for the operator's decision, replacing the robot's list ("unprocessed" unless told). */
+  releases?: { release_id: number; status?: string; before_version?: string; after_version?: string }[];
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -73,6 +76,7 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
     'currentMapId',
     'alerts',
     'softwareVersion',
+    'releases',
   ]);
   const unknown = Object.keys(input).filter((k) => !known.has(k));
   if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
@@ -94,6 +98,21 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
   if (p.currentMapId !== undefined && !mapOf(world, p.currentMapId))
     return `the robot has no map ${JSON.stringify(p.currentMapId)}`;
   if (p.softwareVersion !== undefined && typeof p.softwareVersion !== 'string') return 'softwareVersion must be a text';
+  let releases: Release[] | undefined;
+  if (p.releases !== undefined) {
+    if (!Array.isArray(p.releases)) return 'releases must be a list';
+    releases = [];
+    for (const r of p.releases as unknown[]) {
+      if (!isRecord(r) || !Number.isInteger(r.release_id)) return 'each release needs an integer release_id';
+      const text = (k: string, d: string) => (typeof r[k] === 'string' ? (r[k] as string) : d);
+      releases.push({
+        release_id: r.release_id as number,
+        status: text('status', 'unprocessed'),
+        before_version: text('before_version', world.info.softwareVersion),
+        after_version: text('after_version', `${world.info.softwareVersion}.1`),
+      });
+    }
+  }
   let alerts: ActiveAlert[] | undefined;
   if (p.alerts !== undefined) {
     if (!Array.isArray(p.alerts)) return 'alerts must be a list';
@@ -126,5 +145,6 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
   if (p.silent !== undefined) live.silent = p.silent;
   if (alerts) live.alerts = alerts;
   if (p.softwareVersion !== undefined) world.info.softwareVersion = p.softwareVersion;
+  if (releases) world.releases = releases;
   return undefined;
 }

@@ -1,4 +1,6 @@
 import { reply } from '../reply';
+import { robotInfoRecord } from '../robots/cloud_record';
+import { robotsOf } from '../robots/robot_world';
 import { requireUser } from '../sessions';
 import type { RouteModule } from './index';
 import { isRecord, queryInt } from './query_values';
@@ -16,6 +18,14 @@ interface Device {
 
 const devicesOf = (state: Record<string, unknown>) => (state.devices ?? []) as Device[];
 
+/** The simulated robots as the cloud records them, with their live status. */
+const simulatedOf = (state: Record<string, unknown>) =>
+  Object.values(robotsOf(state)).map((world) => robotInfoRecord(world) as Device);
+
+/** The cloud's robot list: the fixture's robots, then the simulated ones once a test or the demo listed them. */
+const listedOf = (state: Record<string, unknown>) =>
+  state.simRobotsListed === true ? [...devicesOf(state), ...simulatedOf(state)] : devicesOf(state);
+
 export const deviceRoutes: RouteModule = (r, sim) => {
   // Bare or missing paging values give the whole list, as the robot picker relies on.
   r.get('/mobileApp/device/list', (req) => {
@@ -30,7 +40,7 @@ export const deviceRoutes: RouteModule = (r, sim) => {
     }
     if (!req.query.has('keyword2')) return reply.fail(400, 'keyword2 is required');
     const keyword = (req.query.get('keyword2') ?? '').toLowerCase();
-    const matching = devicesOf(sim.state).filter(
+    const matching = listedOf(sim.state).filter(
       (d) =>
         d.projectId === projectId &&
         [d.sn, d.alias ?? '', d.deviceName ?? ''].some((t) => t.toLowerCase().includes(keyword)),
@@ -47,7 +57,7 @@ export const deviceRoutes: RouteModule = (r, sim) => {
     if (sns.length === 0) return reply.fail(400, 'sns[] is required');
     const properties: Record<string, unknown> = {};
     for (const sn of sns) {
-      const device = devicesOf(sim.state).find((d) => d.sn === sn);
+      const device = [...devicesOf(sim.state), ...simulatedOf(sim.state)].find((d) => d.sn === sn);
       if (sn !== null && device?.property) properties[sn] = device.property;
     }
     return { properties };

@@ -46,3 +46,32 @@ describe('the robot tab accounts', () => {
     expect(tips).toContain(false);
   });
 });
+
+describe('the simulated robots in the cloud', () => {
+  it('are listed in their project only once a test lists them, with their live status', async () => {
+    let token = await env.control.signIn();
+    const list = () => get<{ list: Robot[]; total: number }>(token, '/mobileApp/device/list?projectId=301&keyword2=');
+    expect((await list()).total).toBe(20);
+    await env.control.listRobots();
+    await env.control.setRobot('N8-SIM-0002', { mode: 'offline' });
+    const listed = (await list()).list.filter((r) => r.sn.includes('SIM'));
+    expect(listed.map((r) => [r.sn, r.status])).toEqual([
+      ['N8A1SIM0001', 1],
+      ['N8A1SIM0002', 0],
+      ['Q3B2SIM0001', 1],
+      ['N8A1SIM0003', 0],
+    ]);
+    await env.control.reset();
+    token = await env.control.signIn();
+    expect((await list()).total).toBe(20);
+  });
+
+  it('give their status record by serial number, listed or not', async () => {
+    const token = await env.control.signIn();
+    const answer = await get<{ properties: Record<string, { soc: number }> }>(
+      token,
+      '/admin/device/property/v2?sns[]=Q3B2SIM0001',
+    );
+    expect(answer.properties.Q3B2SIM0001?.soc).toEqual(expect.any(Number));
+  });
+});

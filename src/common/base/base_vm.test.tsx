@@ -2,10 +2,10 @@
 
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/common/inject/container';
 import { NavigatorState } from '@/common/navigator/navigator_state';
-import { NavigatorView } from '@/common/navigator/navigator_view';
+import { NavigatorView, PAGE_TRANSITION_MS } from '@/common/navigator/navigator_view';
 import { freshStart, logLines } from '@/testing/fresh_start';
 import { BaseState, useGetViewModel } from './base_state';
 import { BaseVM } from './base_vm';
@@ -91,12 +91,16 @@ describe('view-model frame', () => {
     expect(CounterVM.made[0]?.disposed).toBe(false);
   });
 
-  it('disposes the view model once its page leaves the stack', async () => {
+  it('disposes the view model once its page has left the stack and slid out', async () => {
+    vi.useFakeTimers();
     await pushPage();
     await act(async () => {
       nav.pop();
     });
+    expect(CounterVM.made[0]?.disposed).toBe(false);
+    await act(async () => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(CounterVM.made[0]?.disposed).toBe(true);
+    vi.useRealTimers();
   });
 
   it('logs every dispose but releases once, and ignores notifications after it', () => {

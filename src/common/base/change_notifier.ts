@@ -29,9 +29,12 @@ export class ChangeNotifier {
   }
 }
 
-/** One observable value; setting an equal value notifies nobody. */
+/** One observable value; setting an equal value (by `equals`, identity unless given) notifies nobody. */
 export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private _value: T) {
+  constructor(
+    private _value: T,
+    private readonly equals: (a: T, b: T) => boolean = Object.is,
+  ) {
     super();
   }
 
@@ -40,7 +43,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 
   set value(v: T) {
-    if (Object.is(v, this._value)) return;
+    if (this.equals(v, this._value)) return;
     this._value = v;
     this.notifyListeners();
   }
@@ -50,4 +53,9 @@ export class ValueNotifier<T> extends ChangeNotifier {
 export interface Listenable {
   addListener(listener: Listener): void;
   removeListener(listener: Listener): void;
+}
+
+/** A value that can be read and watched but not set; a `ValueNotifier` of a narrower type is one. */
+export interface ValueListenable<T> extends Listenable {
+  readonly value: T;
 }

@@ -36,7 +36,11 @@ export class JPushUtil {
 
   static async setAlias(alias: string): Promise<void> {
     const client = platform().push;
-    void client.setAlias(alias).then((r) => Log.t(`Alias is ${r.alias}`));
+    // The binding's answer carries nothing the app needs; a failure only goes to the log.
+    client
+      .setAlias(alias)
+      .catch((e: unknown) => Log.t(`setAlias failed: ${e instanceof Error ? e.message : String(e)}`));
+    Log.t(`Alias is ${alias}`);
     try {
       const enabled = await client.isNotificationEnabled();
       Log.t(`通知授权是否打开: ${enabled}`);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bspBodyHeight } from '@/common/base/bsp_layout';
 import { currentTimeZone, EnvConfig, EnvEnum } from '@/common/const/env_config';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
+import { JPushUtil } from '@/common/jpush/jpush_util';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
 import { FakeFileSystem } from '@/platform/filesystem/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
@@ -121,6 +122,20 @@ describe('after login', () => {
     expect(push.calls).not.toContain('requestNotificationPermission');
     const id = await push.getRegistrationID();
     expect(logLines.join('\n')).not.toContain(id);
+  });
+});
+
+describe('the push alias', () => {
+  it('is logged when asked for, before the answer, and a refused binding is only logged', async () => {
+    let refuse!: (e: Error) => void;
+    const push = new RecordingPushClient({ enabled: async () => true, request: async () => true });
+    push.setAlias = () => new Promise((_resolve, reject) => (refuse = reject));
+    await freshStart({ push });
+    void JPushUtil.setAlias('p_57');
+    expect(logLines.some((l) => l.includes('Alias is p_57'))).toBe(true);
+    refuse(new Error('no network'));
+    await settle();
+    expect(logLines.some((l) => l.includes('setAlias failed: no network'))).toBe(true);
   });
 });
 

@@ -46,13 +46,15 @@ export class MqttClient {
     this.userName = userName;
     this.password = password;
     this.stopped = false;
-    if (this.connected) return Promise.resolve();
+    // An attempt still opening is kept: a second client with the same id would push the first off the broker.
+    if (this.connected || this.server) return Promise.resolve();
     Log.i('mqtt 请求建立连接-------------');
     let retried = false;
     const retry = (why: string) => {
       if (retried || this.server !== server) return;
       retried = true;
       Log.i(`mqtt  连接失败-----${why}`);
+      this.server = undefined;
       server.end(true);
       if (!this.stopped) void this.reConnect();
     };

@@ -86,6 +86,36 @@ describe('the status channel against the broker', () => {
     expect(connects.filter((c) => c.clientId === manager?.client.clientId)).toHaveLength(1);
   });
 
+  describe('one session per manager', () => {
+    const sessionsOf = async (clientId: string, since = 0) =>
+      (await env.control.mqttConnections()).slice(since).filter((c) => c.clientId === clientId).length;
+
+    it('opens one session when connect is asked again while the first attempt is still opening', async () => {
+      manager = new N8MqttManager(undefined, () => env.sim.mqttTcpUrl);
+      const { got, listener } = recorder();
+      manager.addMqttListener(listener, ['/robot/mqtt/status/heartbeat'], suffix);
+      void manager.connect();
+      void manager.connect();
+      await until(() => (got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0) > 2);
+      expect(await sessionsOf(manager.client.clientId)).toBe(1);
+      expect(manager.client.connected).toBe(true);
+    });
+
+    it('connects nothing after a disConnect that comes during the pause of a reconnect', async () => {
+      manager = new N8MqttManager(undefined, () => env.sim.mqttTcpUrl);
+      await manager.connect();
+      await until(() => manager?.client.connected === true);
+      const before = (await env.control.mqttConnections()).length;
+      const reconnect = manager.connect();
+      await new Promise((r) => setTimeout(r, 300));
+      manager.disConnect();
+      await reconnect;
+      await new Promise((r) => setTimeout(r, 500));
+      expect(await sessionsOf(manager.client.clientId, before)).toBe(0);
+      expect(manager.client.connected).toBe(false);
+    });
+  });
+
   it('refuses a topic suffix with a wildcard, so no other robot can be heard', () => {
     manager = new N8MqttManager(undefined, () => env.sim.mqttTcpUrl);
     expect(manager.addMqttListener(() => undefined, ROBOT_STATUS_TOPICS, '/N8/#')).toBe(false);

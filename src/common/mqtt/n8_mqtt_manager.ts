@@ -80,7 +80,10 @@ export class N8MqttManager {
   async connect(): Promise<void> {
     if (this.gate.done) {
       this.disConnect();
+      const gate = this.gate;
       await new Promise((r) => setTimeout(r, 1000));
+      // A disConnect during the pause (the page closed) wins: nothing connects after it.
+      if (this.gate !== gate) return;
     }
     const token = UserInfoManager.isCreated ? UserInfoManager.instance.token : '';
     await this.client.connect(token, token);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handleBack, NavigatorState, type RouteSpec } from './navigator_state';
+import { handleBack, NavigatorState, type RouteSpec, watchCovered } from './navigator_state';
 
 const route = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
   settings: { name },
@@ -75,5 +75,30 @@ describe('navigator', () => {
     nav.push(route('only'));
     expect(await handleBack(nav)).toBe(false);
     expect(names(nav)).toEqual(['only']);
+  });
+
+  it('tells a route when a page covers it, also through the navigator its own navigator lives in', () => {
+    const root = new NavigatorState('root');
+    root.push(route('main'));
+    root.push(route('robot'));
+    const nested = new NavigatorState('robot');
+    nested.push(route('console'));
+    root.attachChild(nested, root.entries[1]!);
+    const seen: boolean[] = [];
+    const stop = watchCovered(nested.entries[0]!, (c) => seen.push(c));
+
+    nested.push(route('sheet', { kind: 'sheet' }));
+    root.push(route('dialog', { kind: 'dialog' }));
+    expect(seen).toEqual([false]);
+    root.pop();
+    nested.pop();
+    nested.push(route('location'));
+    nested.pop();
+    root.push(route('settings'));
+    root.pop();
+    expect(seen).toEqual([false, true, false, true, false]);
+    stop();
+    root.push(route('settings'));
+    expect(seen).toHaveLength(5);
   });
 });

@@ -76,6 +76,18 @@ export class RouteEntry implements RouteContext {
     this.navigator.popEntry(this, result);
   }
 
+  /**
+   * Whether a page lies above this route, in its own navigator or above the route hosting that navigator, or the
+   * route has left its navigator. Dialogs, sheets and pop-ups leave what lies below them in view.
+   */
+  get covered(): boolean {
+    const entries = this.navigator.entries;
+    const i = entries.indexOf(this);
+    if (i < 0) return true;
+    for (let j = i + 1; j < entries.length; j++) if (entries[j]!.kind === 'page') return true;
+    return this.navigator.host?.covered ?? false;
+  }
+
   /** @internal called by the navigator when the route leaves it. */
   _finish(result: unknown): void {
     this._mounted = false;
@@ -91,6 +103,14 @@ export class NavigatorState extends ChangeNotifier {
   private _entries: RouteEntry[] = [];
   /** Nested navigators, each living inside one of this navigator's routes. */
   readonly children = new Set<{ navigator: NavigatorState; host: RouteEntry }>();
+  /** For a nested navigator, the route of the outer navigator that it lives in. */
+  host: RouteEntry | undefined;
+
+  /**
+   * A nested navigator's own named routes; pushing a name on it resolves here instead of in the global route
+   * table.
+   */
+  resolveNamed: ((settings: RouteSettings) => RouteSpec) | undefined;
 
   constructor(readonly label = 'root') {
     super();
@@ -175,8 +195,33 @@ export class NavigatorState extends ChangeNotifier {
   attachChild(navigator: NavigatorState, host: RouteEntry): () => void {
     const link = { navigator, host };
     this.children.add(link);
-    return () => this.children.delete(link);
+    navigator.host = host;
+    return () => {
+      this.children.delete(link);
+      if (navigator.host === host) navigator.host = undefined;
+    };
   }
+}
+
+/**
+ * Calls `onChange` with whether the route is covered (see `RouteEntry.covered`) now and whenever that changes,
+ * watching its navigator and every navigator it is nested in. Gives the function that stops watching.
+ */
+export function watchCovered(entry: RouteEntry, onChange: (covered: boolean) => void): () => void {
+  const navigators: NavigatorState[] = [];
+  for (let n: NavigatorState | undefined = entry.navigator; n; n = n.host?.navigator) navigators.push(n);
+  let last: boolean | undefined;
+  const update = () => {
+    const now = entry.covered;
+    if (now === last) return;
+    last = now;
+    onChange(now);
+  };
+  for (const n of navigators) n.addListener(update);
+  update();
+  return () => {
+    for (const n of navigators) n.removeListener(update);
+  };
 }
 
 /**

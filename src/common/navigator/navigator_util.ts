@@ -42,7 +42,8 @@ export class NavigatorUtil {
     options: { arguments?: unknown; context?: RouteContext } = {},
   ): Promise<T | undefined> {
     const navigator = options.context?.navigator ?? NavigatorUtil.root;
-    return navigator.push<T>(NavigatorUtil.resolve({ name, arguments: options.arguments }));
+    const settings = { name, arguments: options.arguments };
+    return navigator.push<T>(navigator.resolveNamed?.(settings) ?? NavigatorUtil.resolve(settings));
   }
 
   static pop(context?: RouteContext, result?: unknown): void {

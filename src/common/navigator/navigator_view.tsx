@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { useNotifier } from '@/common/base/use_value';
 import type { NavigatorState, RouteEntry } from './navigator_state';
 import { RouteContextProvider } from './route_context';
+
+/** How long a closing page slides out; the same as its slide in. */
+export const PAGE_TRANSITION_MS = 300;
 
 function Barrier({ entry }: { entry: RouteEntry }) {
   const dismiss = () => {
@@ -10,38 +13,77 @@ function Barrier({ entry }: { entry: RouteEntry }) {
   return <div className={`tvk-barrier tvk-barrier-${entry.kind}`} onClick={dismiss} aria-hidden="true" />;
 }
 
+const transitionOf = (entry: RouteEntry) => entry.route.transition ?? (entry.kind === 'page' ? 'standard' : 'none');
+
+function lastPageIndex(entries: readonly RouteEntry[]): number {
+  let last = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') last = i;
+  });
+  return last;
+}
+
+/**
+ * Pages that were popped while in view, kept on screen for their slide out. Only a pop or a removal animates: a
+ * stack replaced by a new route shows the new route's own transition. Worked out while rendering, so a closing
+ * page keeps its place in the tree and is never mounted anew.
+ */
+function useLeavingPages(entries: readonly RouteEntry[]): readonly RouteEntry[] {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const seen = useRef(entries);
+  const leaving = useRef<RouteEntry[]>([]);
+  if (seen.current !== entries) {
+    const before = seen.current;
+    seen.current = entries;
+    const added = entries.some((e) => !before.includes(e));
+    const firstShown = lastPageIndex(before);
+    const closed = before.filter(
+      (e, i) => !entries.includes(e) && i >= firstShown && e.kind === 'page' && transitionOf(e) === 'standard',
+    );
+    if (!added && closed.length > 0) leaving.current = [...leaving.current, ...closed];
+  }
+  const current = leaving.current;
+  useEffect(() => {
+    if (current.length === 0) return;
+    const t = setTimeout(() => {
+      leaving.current = leaving.current.filter((e) => !current.includes(e));
+      redraw();
+    }, PAGE_TRANSITION_MS);
+    return () => clearTimeout(t);
+  }, [current]);
+  return current;
+}
+
 /**
  * Renders a navigator's stack. Every route stays mounted; a page covered by a later page is hidden (its state and
- * view model live on), while dialogs, sheets and pop-ups lie over what is below them.
+ * view model live on), while dialogs, sheets and pop-ups lie over what is below them. A popped page slides out
+ * over the page it uncovers.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useNotifier(navigator);
   const entries = navigator.entries;
-  let lastPage = -1;
-  entries.forEach((e, i) => {
-    if (e.kind === 'page') lastPage = i;
-  });
+  const leaving = useLeavingPages(entries);
+  const lastPage = lastPageIndex(entries);
+  const route = (entry: RouteEntry, covered: boolean, closing: boolean) => (
+    <div
+      key={entry.id}
+      className={`tvk-route tvk-route-${entry.kind} tvk-enter-${transitionOf(entry)}${closing ? ' tvk-leave-standard' : ''}`}
+      data-route={entry.name ?? entry.kind}
+      data-leaving={closing || undefined}
+      style={covered ? { visibility: 'hidden' } : undefined}
+      aria-hidden={covered || closing || undefined}
+      inert={covered || closing || undefined}
+    >
+      <RouteContextProvider value={entry}>
+        {entry.kind !== 'page' && <Barrier entry={entry} />}
+        {entry.view as ReactNode}
+      </RouteContextProvider>
+    </div>
+  );
   return (
     <div className="tvk-navigator" data-navigator={navigator.label}>
-      {entries.map((entry, i) => {
-        const covered = i < lastPage;
-        const transition = entry.route.transition ?? (entry.kind === 'page' ? 'standard' : 'none');
-        return (
-          <div
-            key={entry.id}
-            className={`tvk-route tvk-route-${entry.kind} tvk-enter-${transition}`}
-            data-route={entry.name ?? entry.kind}
-            style={covered ? { visibility: 'hidden' } : undefined}
-            aria-hidden={covered || undefined}
-            inert={covered || undefined}
-          >
-            <RouteContextProvider value={entry}>
-              {entry.kind !== 'page' && <Barrier entry={entry} />}
-              {entry.view as ReactNode}
-            </RouteContextProvider>
-          </div>
-        );
-      })}
+      {/* One list, so a page that starts closing keeps its place among its siblings. */}
+      {[...entries.map((entry, i) => route(entry, i < lastPage, false)), ...leaving.map((e) => route(e, false, true))]}
     </div>
   );
 }

@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
+import type { N8RobotRepository } from '@/business/business_qv/robot_n8/n8_robot_repository';
+import { QVN8MainVM } from '@/business/business_qv/robot_n8/qv_n8_main_vm';
 import { QVN8RobotPageArgument } from '@/business/business_qv/robot_n8/qv_n8_robot_page_argument';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { configInjector } from '@/common/inject/config_injector';
 import { getIt } from '@/common/inject/container';
+import type { N8MqttManager } from '@/common/mqtt/n8_mqtt_manager';
 import { CloudRepository } from '@/common/net/cloud_repository';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
 import { freshStart } from '@/testing/fresh_start';
@@ -19,21 +22,38 @@ import { Routed } from './routed';
 
 let root: NavigatorState;
 
+// The pages' code is fetched once, outside every test's time limit: a busy machine takes a while to load it.
+beforeAll(
+  () =>
+    Promise.all(
+      ['mainPage', 'loginPage', 'selectAccountPage', 'webViewPage', 'n8RobotPage'].map((n) => Routed.preload(n)),
+    ),
+  60_000,
+);
+
 beforeEach(async () => {
   await freshStart();
   configInjector();
   // The pages mounted here call the cloud: every call is refused at once, as on a phone without a network.
-  for (const repo of [getIt.get(CloudRepository), getIt.get(QvCloudRepository)]) {
-    repo.client.defaults.adapter = async (config) => {
-      throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    };
-  }
+  getIt.get(CloudRepository).adapter = async (config) => {
+    throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+  };
+  // The robot page talks to no robot here.
+  const quiet = new Proxy({}, { get: () => async () => undefined });
+  getIt.registerLazySingleton(QvCloudRepository, () => quiet as QvCloudRepository);
+  getIt.registerFactory(
+    QVN8MainVM,
+    () => new QVN8MainVM({ repository: () => quiet as N8RobotRepository, mqtt: () => quiet as N8MqttManager }),
+  );
   I18nUtils._instance.setData({ 50492: 'No page named {}' }, 'en-US');
   root = renderRootNavigator('mainPage', Routed.routes.mainPage!);
 });
 afterEach(cleanup);
 
-const routeNames = () => [...document.querySelectorAll('.tvk-route')].map((e) => e.getAttribute('data-route'));
+const routeNames = () =>
+  [...document.querySelectorAll('[data-navigator="root"] > .tvk-route:not([data-leaving])')].map((e) =>
+    e.getAttribute('data-route'),
+  );
 
 describe('routes', () => {
   it('shows an unknown route name on the not-found page and pops back to the page below', async () => {
@@ -56,7 +76,11 @@ describe('routes', () => {
       void NavigatorUtil.pushNamedAndRemoveUntil('loginPage');
     });
     expect(routeNames()).toEqual(['loginPage']);
-    expect(document.querySelector('[data-page="login"]')?.getAttribute('data-show-back')).toBe('false');
+    // The login page's code arrives on its own.
+    await waitFor(
+      () => expect(document.querySelector('[data-page="login"]')?.getAttribute('data-show-back')).toBe('false'),
+      { timeout: 10_000 },
+    );
   });
 
   it('keeps covered pages mounted but hidden', async () => {

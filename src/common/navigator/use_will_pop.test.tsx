@@ -2,12 +2,15 @@
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigator_state';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, PAGE_TRANSITION_MS } from './navigator_view';
 import { useWillPop } from './use_will_pop';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 /** A page that may be left only once its counter reached 2. */
 function Guarded() {
@@ -22,6 +25,7 @@ function Guarded() {
 
 describe('useWillPop', () => {
   it('sets the back handler once, which reads the latest values, and leaves the route when it allows', async () => {
+    vi.useFakeTimers();
     const nav = new NavigatorState('t');
     nav.push({ builder: () => null });
     void nav.push({ builder: () => <Guarded /> });
@@ -38,6 +42,8 @@ describe('useWillPop', () => {
     act(() => fireEvent.click(screen.getByText('count 1')));
     await act(async () => void (await nav.maybePop()));
     expect(nav.entries).toHaveLength(1);
+    // The popped page slides out before it unmounts.
+    await act(async () => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(route.onWillPop).toBeUndefined();
   });
 });

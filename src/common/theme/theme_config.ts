@@ -4,8 +4,8 @@ import { h } from '@/common/extension/tvk_size_extension';
 export const ThemeConfig = {
   /** Background of every bottom-sheet page. */
   bspBgBoxDecoration: 'linear-gradient(180deg, #DEF0FF 0%, #E7EEF5 100%)',
-  /** Background of pages. */
-  bgBoxDecoration: 'radial-gradient(80% 80% at 50% 0%, #9DCAFA 0%, #E7EEF5 100%)',
+  /** Background of pages, which fill the screen: a circle of 0.8 x the screen's shorter side, from the top centre. */
+  bgBoxDecoration: 'radial-gradient(circle min(80vw, 80vh) at 50% 0%, #9DCAFA 0%, #E7EEF5 100%)',
   _marginBottomHeight: undefined as number | undefined,
   /** Bottom margin of pages with a bottom button, computed once. */
   get marginBottomHeight(): number {

@@ -85,21 +85,15 @@ describe('a drag', () => {
     expect(view.takeEvents()).toEqual(['moveStart:onDrag', 'move:onDrag', 'move:onDrag', 'moveEnd:dragEnd']);
   });
 
-  it('cancels its pending tap, so a waiting tap is reported and a later one pairs with nothing', () => {
+  it('cancels its pending tap, so a later tap pairs with nothing', () => {
     const view = mapView();
-    view.tap(100, 300);
+    view.down(1, 100, 300);
+    view.move(1, 200, 300);
     view.advance(100);
-    // So soon after a tap a drag is a double-tap-hold; sideways it keeps the zoom.
-    view.down(2, 110, 310);
-    view.move(2, 200, 310);
-    view.advance(150);
-    // 250 ms after the first release the first tap is reported, though a finger is still down.
-    expect(view.taps.map((t) => t.position.relative?.x)).toEqual([100]);
-    view.up(2, 200, 310);
-    view.advance(1000);
+    view.up(1, 200, 300);
     view.tap(100, 300);
     view.advance(250);
-    expect(view.taps).toHaveLength(2);
+    expect(view.taps.map((t) => t.position.relative?.x)).toEqual([100]);
     expect(view.state.zoom).toBe(FIT);
   });
 
@@ -218,11 +212,43 @@ describe('pinch', () => {
     const view = mapView();
     zoomTo(view, 10);
     pinch(view, 400);
-    // First applied update ~10, then 10 + 10 x log2(2) / 2.
-    expect(view.state.zoom).toBeCloseTo(15, 5);
+    // Scale 1, then the first finger moving out (1.5), then the second (2): 10 + 12.92 x log2(2) / 2.
+    expect(view.state.zoom).toBeCloseTo(zoomAfter(10, [1, 1.5, 2]), 9);
+    expect(view.state.zoom).toBeCloseTo(16.46, 2);
   });
 
-  it('applies at most one update per frame, with the latest fingers', () => {
+  /** The zoom after updates at these scales, each applied at once: the corrector comes from the first. */
+  function zoomAfter(start: number, scales: number[]): number {
+    const corrector = 1.0000001 - scales[0]!;
+    let zoom = start;
+    for (const s of scales) {
+      const t = s + corrector;
+      zoom = Math.min(MAX, t > 1 ? start + (zoom * Math.log2(t)) / 2 : (start * (10 * t - 3)) / 7);
+    }
+    return zoom;
+  }
+
+  it.each([[[4]], [[1, 3]], [[2, 2]], [[3, 1]], [[1, 1, 1, 1]]])(
+    'ends where every update applied at once would, for frames of %j updates',
+    (frames) => {
+      const scales = [1.1, 1.2, 1.6, 2.0];
+      const view = mapView();
+      zoomTo(view, 10);
+      view.down(1, 100, 400);
+      view.down(2, 300, 400);
+      let next = 0;
+      for (const n of frames) {
+        for (let i = 0; i < n; i++) view.move(2, 100 + 200 * scales[next++]!, 400);
+        view.advance(16);
+      }
+      expect(view.positions).toHaveLength(frames.length);
+      expect(view.state.zoom).toBeCloseTo(zoomAfter(10, scales), 9);
+      // The fingers' whole motion: about 1.61 x.
+      expect(view.state.zoom / 10).toBeCloseTo(1.608, 3);
+    },
+  );
+
+  it('moves the camera at most once per frame', () => {
     const view = mapView();
     zoomTo(view, 20);
     view.down(1, 100, 400);
@@ -234,8 +260,8 @@ describe('pinch', () => {
     for (let d = 0; d < 5; d++) view.move(1, 100 + d * 10, 400);
     view.advance(16);
     expect(view.positions).toHaveLength(2);
-    // The first applied update had the fingers 160 of 200 px apart (scale 0.8), the second 120 px.
-    expect(view.state.zoom).toBeCloseTo((20 * (10 * (0.6 + 1.0000001 - 0.8) - 3)) / 7, 9);
+    // The first update had the fingers 200 px apart (scale 1), the last 120 px.
+    expect(view.state.zoom).toBeCloseTo((20 * (10 * (0.6 + 1.0000001 - 1) - 3)) / 7, 9);
   });
 
   it('ends follow-robot mode', () => {
@@ -291,6 +317,25 @@ describe('double-tap-hold', () => {
     view.up(2, 200, 400 + dy);
     expect(view.takeEvents()).toEqual([]);
     expect(view.owner.followRobot.value).toBe(true);
+  });
+
+  it.each([
+    { dy: 36, what: 'zooming' },
+    { dy: 0, what: 'moved sideways' },
+  ])('never reports its first tap, $what', ({ dy }) => {
+    const view = mapView();
+    zoomTo(view, 10);
+    view.tap(200, 400);
+    view.advance(100);
+    view.down(2, 200, 400);
+    view.move(2, dy === 0 ? 260 : 200, 400 + dy);
+    view.advance(400);
+    view.up(2, dy === 0 ? 260 : 200, 400 + dy);
+    view.advance(1000);
+    view.tap(200, 400);
+    view.advance(250);
+    // Only the later, separate tap is reported.
+    expect(view.taps).toHaveLength(1);
   });
 
   it('is a plain drag once 350 ms passed', () => {

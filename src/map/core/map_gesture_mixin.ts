@@ -32,7 +32,8 @@ interface PendingScaleUpdate {
  * The gesture part of the map's view state: pans with one finger, zooms with two
  * (always around the current centre), zooms on double tap and double-tap-hold,
  * zooms on the scroll wheel and forwards taps. Pinch and double-tap-hold updates
- * are applied at most once per frame, with the latest fingers.
+ * move the camera at most once per frame; every finger position of the frame
+ * still counts, so the zoom is the same however the updates fall into frames.
  */
 export class MapGestureMixin {
   /** Pointers down on the view, by id, so a stray release cannot skew the count. */
@@ -53,7 +54,7 @@ export class MapGestureMixin {
   private _tapUpCount = 0;
   private _tapUpResetTimer: MapTaskHandle | undefined;
 
-  private _pendingUpdate: PendingScaleUpdate | undefined;
+  private _pendingUpdates: PendingScaleUpdate[] = [];
   private _updateFrame: MapTaskHandle | undefined;
 
   constructor(private readonly _state: ImageMapViewState) {
@@ -171,7 +172,7 @@ export class MapGestureMixin {
     this._lastFocalLocal = focal;
     this._dragStarted = false;
     this._pinchZoomStarted = false;
-    this._pendingUpdate = undefined;
+    this._pendingUpdates = [];
   }
 
   handleScaleUpdate(focal: CustomPoint, scale: number): void {
@@ -206,7 +207,7 @@ export class MapGestureMixin {
     this._cancelTapUpResetTimer();
     if (this._updateFrame !== undefined) this._state.scheduler.cancelFrame(this._updateFrame);
     this._updateFrame = undefined;
-    this._pendingUpdate = undefined;
+    this._pendingUpdates = [];
   }
 
   /**
@@ -214,13 +215,11 @@ export class MapGestureMixin {
    * squeeze scales linearly down to 0 at s = 0.3; the result is kept in the zoom
    * limits. A double tap (s = 4) doubles the zoom.
    */
-  _getZoomForScale(start: number, s: number): number {
+  _getZoomForScale(start: number, s: number, current = this._state.zoom): number {
     const base = this._state.options.baseScale;
     const c = s === 1 ? start : start + (base * Math.log(s)) / Math.log(2);
     const zoom =
-      s > 1
-        ? start + ((c - start) * (this._state.zoom / base)) / 2
-        : start * (s * 1.4285714285714286 - 0.42857142857142855);
+      s > 1 ? start + ((c - start) * (current / base)) / 2 : start * (s * 1.4285714285714286 - 0.42857142857142855);
     return this._state.fitZoomToBounds(zoom);
   }
 
@@ -235,40 +234,49 @@ export class MapGestureMixin {
   }
 
   private _queue(update: PendingScaleUpdate): void {
-    this._pendingUpdate = update;
+    this._pendingUpdates.push(update);
     if (this._updateFrame !== undefined) return;
     this._updateFrame = this._state.scheduler.requestFrame(() => {
       this._updateFrame = undefined;
-      this._applyPendingUpdate();
+      this._applyPendingUpdates();
     });
   }
 
   private _flushPendingUpdate(): void {
     if (this._updateFrame !== undefined) this._state.scheduler.cancelFrame(this._updateFrame);
     this._updateFrame = undefined;
-    this._applyPendingUpdate();
+    this._applyPendingUpdates();
   }
 
-  private _applyPendingUpdate(): void {
-    const update = this._pendingUpdate;
-    this._pendingUpdate = undefined;
-    if (!update) return;
+  /**
+   * Runs the updates of one frame in order, each from the zoom the one before it
+   * left (both rules grow with the current zoom), and moves the camera once.
+   */
+  private _applyPendingUpdates(): void {
+    const updates = this._pendingUpdates;
+    this._pendingUpdates = [];
+    if (updates.length === 0) return;
     const state = this._state;
-    if (update.kind === 'hold') {
-      // Dragging down zooms in, up zooms out: 360 px changes the zoom by its own size.
-      const startY = this._focalStartLocal?.y ?? update.focal.y;
-      const zoom = state.fitZoomToBounds(this._mapZoomStart - ((startY - update.focal.y) / 360) * state.zoom);
-      state.move(state.center, zoom, MapEventSource.doubleTapHold, true);
-      return;
+    let zoom = state.zoom;
+    let source: MapEventSource = MapEventSource.onMultiFinger;
+    for (const update of updates) {
+      if (update.kind === 'hold') {
+        // Dragging down zooms in, up zooms out: 360 px changes the zoom by its own size.
+        const startY = this._focalStartLocal?.y ?? update.focal.y;
+        zoom = state.fitZoomToBounds(this._mapZoomStart - ((startY - update.focal.y) / 360) * zoom);
+        source = MapEventSource.doubleTapHold;
+        continue;
+      }
+      if (!this._pinchZoomStarted) {
+        // Whatever scale the first update has becomes "no change", so a pinch never jumps.
+        this._scaleZoomCorrector = 1.0000001 - update.scale;
+        this._pinchZoomStarted = true;
+        state.emitMapEvent(new MapEventMoveStart(MapEventSource.onMultiFinger));
+      }
+      zoom = this._getZoomForScale(this._mapZoomStart, update.scale + this._scaleZoomCorrector, zoom);
+      source = MapEventSource.onMultiFinger;
     }
-    if (!this._pinchZoomStarted) {
-      // Whatever scale the first applied update has becomes "no change", so a pinch never jumps.
-      this._scaleZoomCorrector = 1.0000001 - update.scale;
-      this._pinchZoomStarted = true;
-      state.emitMapEvent(new MapEventMoveStart(MapEventSource.onMultiFinger));
-    }
-    const zoom = this._getZoomForScale(this._mapZoomStart, update.scale + this._scaleZoomCorrector);
-    state.move(state.center, zoom, MapEventSource.onMultiFinger, true);
+    state.move(state.center, zoom, source, true);
   }
 
   /** The current centre pulled inside the map; the camera takes it at once. */

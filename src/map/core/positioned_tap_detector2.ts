@@ -70,10 +70,12 @@ export class PositionedTapDetector2 implements PositionedTapListener {
   /**
    * A press that became a drag is no tap. Left pending it would hold back the
    * report of a waiting first tap and later pair that tap with an unrelated one
-   * into a double tap.
+   * into a double tap. A drag that starts while a first tap waits is a
+   * double-tap-hold zoom: that first tap was part of it and is never reported.
    */
   onTapCancel(): void {
     this._pending = undefined;
+    this._first = undefined;
   }
 
   dispose(): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ContextExt } from '../extensions/context_ext';
 import { ListExt } from '../extensions/list_ext';
 import { SizeAdapterExtension as S } from '../extensions/size_adapter_extension';
-import { screenAdapter } from './screen_adapter';
+import { ScreenAdapter, screenAdapter } from './screen_adapter';
 
 const screen = (width: number, height: number) =>
   screenAdapter.reset({ width, height, statusBarHeight: 24, bottomBarHeight: 0 });
@@ -20,6 +20,14 @@ describe('scaling', () => {
     expect(S.r(10)).toBe(r);
     expect(S.sp(10)).toBe(r);
     expect(S.v(10)).toBe(v);
+  });
+
+  it.each([667, 740, 900])('takes the first measurement of a 375 x %i screen as it is', (height) => {
+    const adapter = new ScreenAdapter();
+    adapter.configure({ width: 375, height, statusBarHeight: 20, bottomBarHeight: 0 });
+    expect(adapter.media.height).toBe(height);
+    // A 54 high dialog button on the shorter screen.
+    if (height === 667) expect(54 * adapter.scaleHeight).toBeCloseTo(44.36, 2);
   });
 
   it('keeps the height while a soft keyboard shrinks the view, and follows a new width', () => {
@@ -54,10 +62,14 @@ describe('list and context extensions', () => {
     expect(ListExt.firstOrNull(new Set([3, 4]))).toBe(3);
   });
 
-  it('safePop of a removed view does nothing', () => {
-    let pops = 0;
-    ContextExt.safePop({ mounted: false, pop: () => pops++ });
-    ContextExt.safePop({ mounted: true, pop: () => pops++ });
-    expect(pops).toBe(1);
+  it("safePop pops the navigator's top route, and does nothing for a removed view", () => {
+    const stack = ['page', 'dialog'];
+    const navigator = { pop: () => stack.pop() };
+    // The context of the page below the dialog: the dialog on top is what closes.
+    const page = { mounted: true, navigator, pop: () => stack.splice(0, 1) };
+    ContextExt.safePop({ ...page, mounted: false });
+    expect(stack).toEqual(['page', 'dialog']);
+    ContextExt.safePop(page);
+    expect(stack).toEqual(['page']);
   });
 });

@@ -13,6 +13,7 @@ export const DESIGN_HEIGHT = 812;
 
 /** The shared screen adapter: every scaled length is computed from its media data at the moment it is asked. */
 export class ScreenAdapter {
+  private _configured = false;
   private _media: MediaData = {
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
@@ -26,9 +27,14 @@ export class ScreenAdapter {
 
   /**
    * Takes the root view's media data. A soft keyboard shrinks a web view's height; lengths must not shrink with
-   * it, so a lower height is taken only together with a new width.
+   * it, so a lower height is taken only together with a new width. The first measurement is the screen itself,
+   * whatever the built-in design size.
    */
   configure(media: MediaData): void {
+    if (!this._configured) {
+      this.reset(media);
+      return;
+    }
     const prev = this._media;
     const height = media.width !== prev.width || media.height > prev.height ? media.height : prev.height;
     this._media = { ...media, height };
@@ -36,6 +42,7 @@ export class ScreenAdapter {
 
   /** Takes the media data as it is (first configuration, tests). */
   reset(media: MediaData): void {
+    this._configured = true;
     this._media = { ...media };
   }
 

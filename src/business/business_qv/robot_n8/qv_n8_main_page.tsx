@@ -1,49 +1,88 @@
-import { useEffect, useState } from 'react';
-import type { QvRobotStatusModel } from '@/business/business_qv/model/qv_robot_status_model';
-import { RobotInfo } from '@/business/business_qv/model/robot_info';
-import { robotCardTag } from '@/business/robot/robot_card_tag';
-import { getIt } from '@/common/inject/container';
+import { type ReactNode, useEffect, useState } from 'react';
+import { BaseState } from '@/common/base/base_state';
+import { tr } from '@/common/i18n/i18n_utils';
+import { NavigatorState, type RouteSettings, type RouteSpec } from '@/common/navigator/navigator_state';
+import { NavigatorView } from '@/common/navigator/navigator_view';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { useWillPop } from '@/common/navigator/use_will_pop';
-import { CloudRepository } from '@/common/net/cloud_repository';
+import { N8ConsolePage } from './n8_console_page';
+import { provideRobotPage } from './n8_robot_child';
+import { OtaWidget } from './ota/ota_widget';
+import { QVN8MainVM } from './qv_n8_main_vm';
 import type { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
+import { RobotPagePlaceholder } from './robot_page_placeholder';
 
-/**
- * The robot console of route "n8RobotPage". Until the console itself comes it knows the robot only from the cloud:
- * its back pops with the status tag of the robot's freshest cloud status record, so the card it came from can
- * show it.
- */
+/** The map-selection page of a new task comes in two variants, by the robot's software. */
+export const MAP_SELECT_2371D = '2.37.1';
+
+function nestedRoute(vm: QVN8MainVM, settings: RouteSettings): RouteSpec {
+  const page = (view: () => ReactNode): RouteSpec => ({
+    settings,
+    kind: 'page',
+    transition: 'standard',
+    builder: view,
+  });
+  switch (settings.name) {
+    case 'main':
+      return page(() => <N8ConsolePage />);
+    case 'taskMultiMapSelect': {
+      const variant = vm.versionManager.value?.maxVersion(MAP_SELECT_2371D)
+        ? 'task-map-select-2371d'
+        : 'task-map-select';
+      return page(() => <RobotPagePlaceholder title={tr(50115)} name={variant} />);
+    }
+    case 'taskMultiCreateOrEdit':
+      return page(() => <RobotPagePlaceholder title={tr(50107)} name="task-create-or-edit" />);
+    case 'robotLocationPage':
+      return page(() => <RobotPagePlaceholder title={tr(50063)} name="robot-location" />);
+    default:
+      return page(() => <div className="tvk-page" data-page="robot-empty" />);
+  }
+}
+
+function RobotPageBody({ vm, argument }: { vm: QVN8MainVM; argument: QVN8RobotPageArgument }) {
+  const context = useRouteContext();
+  const [nested] = useState(() => {
+    vm.setRobotInfo(argument.robotInfo);
+    const navigator = new NavigatorState('robot');
+    navigator.resolveNamed = (settings) => nestedRoute(vm, settings);
+    // Before the first nested page is built: its view models find the robot page through this navigator.
+    provideRobotPage(navigator, vm);
+    navigator.push(nestedRoute(vm, { name: argument.routeName ?? 'main' }));
+    return navigator;
+  });
+  useEffect(() => {
+    const detach = context.navigator.attachChild(nested, context.entry);
+    const route = context.entry.route;
+    // The system back steps back in the nested navigator first (the root's back dispatcher does that); what
+    // reaches the page itself leaves it with the status tag.
+    route.onWillPop = () => {
+      if (nested.canPop()) nested.pop();
+      else vm.popResult();
+      return false;
+    };
+    return () => {
+      detach();
+      route.onWillPop = undefined;
+    };
+  }, [context, nested, vm]);
+  return (
+    <div className="tvk-page" data-page="robot" data-route-name={argument.routeName ?? ''}>
+      <NavigatorView navigator={nested} />
+    </div>
+  );
+}
+
+/** The robot console of route "n8RobotPage": the robot's root view model over a nested navigator of its pages. */
 export function QVN8MainPage({ argument }: { argument: QVN8RobotPageArgument }) {
   const context = useRouteContext();
-  const robot = argument.robotInfo;
-  const [property, setProperty] = useState<QvRobotStatusModel | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    void getIt
-      .get(CloudRepository)
-      .getDeviceProperty(robot.sn)
-      .then((answer) => {
-        if (current) setProperty(answer);
-      });
-    return () => {
-      current = false;
-    };
-  }, [robot]);
-  const back = () => {
-    const known = property ? { ...robot, status: property.onlineStatus ?? robot.status, property } : robot;
-    context.pop(robotCardTag(known));
-  };
-  // The system back key and the browser back leave with the tag too.
-  useWillPop(() => {
-    back();
-    return false;
-  });
   return (
-    <div className="tvk-page tvk-placeholder" data-page="robot" data-route-name={argument.routeName ?? ''}>
-      <button type="button" className="tvk-back" aria-label="back" onClick={back}>
-        ‹
-      </button>
-      <h1 className="tvk-app-title">{RobotInfo.getName(robot)}</h1>
-    </div>
+    <BaseState
+      vm={QVN8MainVM}
+      setup={(vm) => {
+        vm.otaPrompt = (answer) => OtaWidget.show(context, answer);
+      }}
+    >
+      {(vm) => <RobotPageBody vm={vm} argument={argument} />}
+    </BaseState>
   );
 }

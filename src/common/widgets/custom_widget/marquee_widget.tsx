@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useVisibleFraction } from '@/common/navigator/use_visible_fraction';
 import { MarqueeTicker, type TickerPageController } from './marquee_ticker';
 
 export interface MarqueeWidgetProps {
@@ -32,27 +33,28 @@ class TrackController implements TickerPageController {
   }
 }
 
-/** The vertical ticker: steps through its items every `intervalSeconds` while it is fully visible. */
+/**
+ * The vertical ticker: steps through its items every `intervalSeconds` while it is fully visible, which a page
+ * pushed over it ends.
+ */
 export function MarqueeWidget({ itemCount, itemBuilder, intervalSeconds }: MarqueeWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
 
+  const ticker = useRef<MarqueeTicker | undefined>(undefined);
+  const fraction = useVisibleFraction(box);
+
   useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const ticker = new MarqueeTicker(new TrackController(() => track.current), itemCount, intervalSeconds);
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) ticker.onVisibility(e.isIntersecting ? e.intersectionRatio : 0);
-      },
-      { threshold: [0, 0.25, 0.5, 0.75, 0.99, 1] },
-    );
-    observer.observe(el);
+    const t = new MarqueeTicker(new TrackController(() => track.current), itemCount, intervalSeconds);
+    ticker.current = t;
     return () => {
-      observer.disconnect();
-      ticker.dispose();
+      ticker.current = undefined;
+      t.dispose();
     };
   }, [itemCount, intervalSeconds]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new ticker (new items or interval) needs the fraction too
+  useEffect(() => ticker.current?.onVisibility(fraction), [fraction, itemCount, intervalSeconds]);
 
   const pages = Array.from({ length: itemCount + 1 }, (_, i) => (i < itemCount ? i : 0));
   return (

@@ -36,17 +36,26 @@ export function PopupWindow({ direction, anchor, offsetY, margin = 0, children }
     setPos(placePopup(direction, p, box, s, { width: window.innerWidth, height: window.innerHeight }, margin));
   }, [anchor, direction, offsetY, margin]);
   return (
-    <div className="tvk-popup-layer" onClick={() => context.pop()} style={{ position: 'absolute', inset: 0 }}>
-      <div
-        ref={panel}
-        className="tvk-popup-panel"
-        style={{ position: 'absolute', left: pos.x, top: pos.y }}
-        onClick={(e) => e.stopPropagation()}
-      >
+    <div
+      className="tvk-popup-layer"
+      onClick={(e) => {
+        if (!takenByControl(e.target)) context.pop();
+      }}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <div ref={panel} className="tvk-popup-panel" style={{ position: 'absolute', left: pos.x, top: pos.y }}>
         {children}
       </div>
     </div>
   );
+}
+
+// The panel's own controls handle their taps (and close the pop-up when they are done); any other tap closes it.
+const CONTROL =
+  'button, a[href], input, select, textarea, label, [role="button"], [role="menuitem"], [role="option"], [role="switch"], [role="checkbox"]';
+
+function takenByControl(target: EventTarget): boolean {
+  return target instanceof Element && target.closest(CONTROL) !== null;
 }
 
 /** Opens the panel below the anchor; completes with what the panel pops, or nothing on an outside tap. */

@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BaseBSP } from '@/common/base/base_bsp';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
-import type { NavigatorState } from '@/common/navigator/navigator_state';
+import { NavigatorState, type RouteContext } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
+import { NavigatorView } from '@/common/navigator/navigator_view';
 import { useRouteContext } from '@/common/navigator/route_context';
 import { freshStart } from '@/testing/fresh_start';
 import { renderRootNavigator } from '@/testing/render_root_navigator';
@@ -87,5 +90,53 @@ describe('sheet drag', () => {
     [10, 0, 0, false],
   ])('a drag of %i px on a %i px sheet at %i px/s closes: %s', (dy, height, velocity, closes) => {
     expect(sheetDragCloses(dy, height, velocity)).toBe(closes);
+  });
+});
+
+// What the robot page provides to every view below it.
+const PageVM = createContext('none');
+let nested: NavigatorState;
+let inner: RouteContext;
+
+function Inner() {
+  inner = useRouteContext();
+  return null;
+}
+
+function RobotPage() {
+  const host = useRouteContext();
+  const [nav] = useState(() => {
+    const n = new NavigatorState('robot');
+    n.push({ settings: { name: 'console' }, builder: () => <Inner /> });
+    return n;
+  });
+  nested = nav;
+  useEffect(() => host.navigator.attachChild(nav, host.entry), [host, nav]);
+  return (
+    <PageVM.Provider value="robot page vm">
+      <NavigatorView navigator={nav} />
+    </PageVM.Provider>
+  );
+}
+
+function ReadsVM() {
+  return <p data-vm="1">{useContext(PageVM)}</p>;
+}
+
+describe('sheets opened inside a nested navigator', () => {
+  it.each([
+    ['TvkBottomSheet', () => new TvkBottomSheet({ builder: async () => <ReadsVM /> }).show(inner)],
+    ['BaseBSP', () => BaseBSP.show(inner, () => <ReadsVM />)],
+  ])('%s lies in that navigator, reads the page above it, and closes first on back', async (_name, show) => {
+    await act(async () => {
+      void root.push({ settings: { name: 'robot' }, builder: () => <RobotPage /> });
+    });
+    await act(async () => void show());
+    expect(nested.entries.map((e) => e.kind)).toEqual(['page', 'sheet']);
+    expect(kinds()).toEqual(['page', 'page']);
+    expect($('[data-vm]')!.textContent).toBe('robot page vm');
+    await act(async () => void NavigatorUtil.back());
+    expect(nested.entries.map((e) => e.kind)).toEqual(['page']);
+    expect(kinds()).toEqual(['page', 'page']);
   });
 });

@@ -1,5 +1,5 @@
 import './dialog.css';
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
@@ -10,7 +10,7 @@ import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { ActivityIndicator } from './activity_indicator';
 import { rootNavigatorOf } from './root_navigator';
-import { sheetDragCloses } from './sheet_drag';
+import { useSheetDrag } from './use_sheet_drag';
 
 export interface TvkBottomSheetProps {
   /** The title bar is shown only when not empty. */
@@ -28,8 +28,9 @@ export interface TvkBottomSheetProps {
 export class TvkBottomSheet<T = unknown> {
   constructor(readonly props: TvkBottomSheetProps) {}
 
+  /** Opens on the navigator of `context` (a nested one inside the robot page), the root one without a context. */
   show(context?: RouteContext): Promise<T | undefined> {
-    return rootNavigatorOf(context).push<T>({
+    return (context ? context.navigator : rootNavigatorOf()).push<T>({
       kind: 'sheet',
       barrierDismissible: true,
       builder: () => <TvkBottomSheetView {...this.props} />,
@@ -37,63 +38,24 @@ export class TvkBottomSheet<T = unknown> {
   }
 }
 
-interface Drag {
-  pointer: number;
-  startY: number;
-  lastY: number;
-  lastT: number;
-  velocity: number;
-}
-
 export function TvkBottomSheetView(props: TvkBottomSheetProps) {
   const { title = '', showClose = false } = props;
   const context = useRouteContext();
   const body = useBody(props.builder);
-  const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | undefined>(undefined);
-  const [offset, setOffset] = useState(0);
-  const [settling, setSettling] = useState(false);
-
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (e.button !== 0 || insideScrolledList(e.target, sheet.current)) return;
-    drag.current = { pointer: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, velocity: 0 };
-    setSettling(false);
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    if (!sheet.current?.hasPointerCapture(e.pointerId) && Math.abs(e.clientY - d.startY) > 4) {
-      sheet.current?.setPointerCapture(e.pointerId);
-    }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.velocity = ((e.clientY - d.lastY) / dt) * 1000;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
-    setOffset(Math.max(0, e.clientY - d.startY));
-  };
-  const onPointerEnd = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    drag.current = undefined;
-    const dy = Math.max(0, e.clientY - d.startY);
-    if (e.type === 'pointerup' && dy > 0 && sheetDragCloses(dy, sheet.current?.offsetHeight ?? 0, d.velocity)) {
-      context.pop();
-      return;
-    }
-    setSettling(true);
-    setOffset(0);
-  };
+  const { ref, offset, settling } = useSheetDrag(() => context.pop());
 
   const radius = r(24);
   return (
     <div
-      ref={sheet}
+      ref={ref}
       className={`tvk-sheet${settling ? ' tvk-sheet-settling' : ''}`}
       role="dialog"
       aria-modal="true"
       data-sheet="tvk"
       style={{
         width: w(375),
+        // The bottom margin lies inside the height limit.
+        boxSizing: 'border-box',
         maxHeight: h(541),
         transform: `translateX(-50%) translateY(${offset}px)`,
         borderTopLeftRadius: radius,
@@ -101,10 +63,6 @@ export function TvkBottomSheetView(props: TvkBottomSheetProps) {
         background: ThemeConfig.bspBgBoxDecoration,
         paddingBottom: ThemeConfig.marginBottomHeight,
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
     >
       {title !== '' && (
         <div className="tvk-sheet-title" data-part="title" style={{ width: w(375), height: h(54) }}>
@@ -175,12 +133,4 @@ function useTextsVersion(): number {
     return () => I18nUtils._instance.removeListener(bump);
   }, []);
   return version;
-}
-
-// A drag that starts in a list scrolled away from its top scrolls the list instead of moving the sheet.
-function insideScrolledList(target: EventTarget | null, sheet: HTMLElement | null): boolean {
-  for (let el = target as HTMLElement | null; el && el !== sheet; el = el.parentElement) {
-    if (el.scrollTop > 0) return true;
-  }
-  return false;
 }
