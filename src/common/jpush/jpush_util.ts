@@ -37,9 +37,7 @@ export class JPushUtil {
   static async setAlias(alias: string): Promise<void> {
     const client = platform().push;
     // The binding's answer carries nothing the app needs; a failure only goes to the log.
-    client
-      .setAlias(alias)
-      .catch((e: unknown) => Log.t(`setAlias failed: ${e instanceof Error ? e.message : String(e)}`));
+    client.setAlias(alias).catch((e: unknown) => Log.t(`setAlias failed: ${errorText(e)}`));
     Log.t(`Alias is ${alias}`);
     try {
       const enabled = await client.isNotificationEnabled();
