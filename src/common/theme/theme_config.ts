@@ -22,6 +22,10 @@ export const ThemeConfig = {
   textSecondary: '#8E8E93',
   /** Tertiary lines: tips, a robot's name under an alert, the consent text. */
   textTertiary: '#666666',
+  /** Body text of the robot console, its sheets and lists. */
+  textBody: '#333333',
+  /** Hints in lists: a serial number, an empty list. */
+  textHint: '#999999',
   white: '#FFFFFF',
   black: '#000000',
   /** Alert codes. */
@@ -32,6 +36,19 @@ export const ThemeConfig = {
   /** The map-name tag. */
   tagFill: '#D6E6FA',
   tagInk: '#2265BC',
+  /** Thin rules between rows. */
+  divider: '#E5E9F3',
+  /** Dotted rules, and the fill of a button that is done. */
+  line: '#CCD0D7',
+  /** The alerts strip. */
+  alertFill: '#FAD6D6',
+  alertInk: '#E81F12',
+  /** Behind tab bars and chips. */
+  paleFill: '#F1F7FD',
+  /** A dot that asks for attention (a suspended task). */
+  badge: '#FFA139',
+  /** Destructive actions (delete). */
+  danger: '#FF4D4F',
 };
 
 export const TextFontWeight = {

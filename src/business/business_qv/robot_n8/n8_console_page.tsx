@@ -8,7 +8,7 @@ import { useValue } from '@/common/base/use_value';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { appSoftwareVerUtils } from '@/common/utils/app_software_ver_utils';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
@@ -65,13 +65,13 @@ function RobotAppBar() {
               whiteSpace: 'nowrap',
               fontSize: sp(16),
               fontWeight: TextFontWeight.medium,
-              color: '#000000',
+              color: ThemeConfig.black,
             }}
           >
             {name}
           </span>
           <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-            <path d="M2 4l4 4 4-4" fill="none" stroke="#000000" strokeWidth="1.6" strokeLinecap="round" />
+            <path d="M2 4l4 4 4-4" fill="none" stroke={ThemeConfig.black} strokeWidth="1.6" strokeLinecap="round" />
           </svg>
         </button>
       </div>

@@ -9,7 +9,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { Log } from '@/common/utils/log';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
@@ -87,7 +87,7 @@ function RobotCard({ online }: { online: boolean | undefined }) {
         flex: 1,
         margin: `${h(16)}px ${w(16)}px 0`,
         borderRadius: r(24),
-        background: '#F1F7FD',
+        background: ThemeConfig.paleFill,
         overflow: 'hidden',
       }}
     >
@@ -160,8 +160,8 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
               margin: `0 ${w(4.5)}px`,
               borderRadius: r(12),
               border: 0,
-              background: chosen ? '#1174E4' : 'transparent',
-              color: chosen ? '#FFFFFF' : '#333333',
+              background: chosen ? ThemeConfig.primary : 'transparent',
+              color: chosen ? ThemeConfig.white : ThemeConfig.textBody,
               fontSize: sp(16),
               lineHeight: 1.2,
               fontWeight: chosen ? TextFontWeight.semibold : TextFontWeight.regular,
@@ -179,7 +179,7 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
                   width: 12,
                   height: 12,
                   borderRadius: 6,
-                  background: '#FFA139',
+                  background: ThemeConfig.badge,
                 }}
               />
             )}
@@ -202,14 +202,14 @@ function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
         margin: `${h(16)}px ${w(16)}px 0`,
         borderTopLeftRadius: r(24),
         borderTopRightRadius: r(24),
-        background: '#FFFFFF',
+        background: ThemeConfig.white,
         minHeight: 0,
       }}
     >
       <TabBar vm={vm} />
       {/* The tabs' own views come with the task and plan pages; each shows its title until then. */}
       <div className="tvk-console-tab-page" data-tab={TAB_PAGES[index]} style={{ flex: 1, padding: w(16) }}>
-        <span style={{ color: '#8E8E93', fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>
+        <span style={{ color: ThemeConfig.textSecondary, fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>
       </div>
     </div>
   );
@@ -255,9 +255,12 @@ export function N8MainWidgetV2({ online }: { online: boolean | undefined }) {
       vm={N8MainVMV2}
       setup={(vm) => {
         vm.askQuestion = (text) =>
-          new TvkDialog({ content: text, confirmText: tr(50589), confirmColor: '#1174E4', dismissible: false }).show(
-            context,
-          );
+          new TvkDialog({
+            content: text,
+            confirmText: tr(50589),
+            confirmColor: ThemeConfig.primary,
+            dismissible: false,
+          }).show(context);
       }}
     >
       {(vm) => <Console vm={vm} online={online} />}
