@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { screenAdapter } from 'tervik-utils';
 import { RobotPlaceholderSheet } from '@/business/robot/robot_placeholder_sheet';
 import { RobotSelectWidget } from '@/business/robot/robot_select_widget';
@@ -9,7 +8,6 @@ import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
 import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
-import { appSoftwareVerUtils } from '@/common/utils/app_software_ver_utils';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import { N8MainWidgetV2 } from './main/n8_main_widget_v2';
@@ -111,9 +109,6 @@ function MainArea() {
 
 /** The robot page's nested route "main": its app bar over the console. */
 export function N8ConsolePage() {
-  const vm = useGetViewModel(QVN8MainVM);
-  // The dial and the clean-mode lists follow the robot line; set before the console is first drawn.
-  useState(() => appSoftwareVerUtils.setAppSoftwareVer(vm.robotInfo.sn.slice(0, 2)));
   return (
     <div className="tvk-page" data-page="robot-console" style={{ paddingBottom: h(0) }}>
       <RobotAppBar />
