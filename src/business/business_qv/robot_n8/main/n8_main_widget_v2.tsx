@@ -12,10 +12,12 @@ import { useRouteContext } from '@/common/navigator/route_context';
 import { TextFontWeight } from '@/common/theme/theme_config';
 import { Log } from '@/common/utils/log';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
+import { KeepAliveHost } from '@/common/widgets/custom_widget/keep_alive_wrapper';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
 import { AlertWidget } from '../alert/alert_widget';
 import { N8RobotChassisBasicModel } from '../proto_to_json/n8_robot_chassis_basic_model';
 import { QVN8MainVM } from '../qv_n8_main_vm';
+import { WidgetTaskSuspend } from '../task_suspend/widget_task_suspend';
 import { RobotInfoDialWidget } from '../widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '../widget/robot_menu_btn';
 import { RobotTagMapName } from '../widget/robot_tag_map_name';
@@ -190,6 +192,16 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
   );
 }
 
+function tabView(i: number) {
+  if (i === 2) return <WidgetTaskSuspend />;
+  // The other tabs' own views come with the task and plan pages; each shows its title until then.
+  return (
+    <div style={{ padding: w(16) }}>
+      <span style={{ color: '#8E8E93', fontSize: sp(14) }}>{tr(TAB_TEXTS[i] ?? 0)}</span>
+    </div>
+  );
+}
+
 function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
   const index = useValue(vm.tabIndex);
   return (
@@ -207,10 +219,13 @@ function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
       }}
     >
       <TabBar vm={vm} />
-      {/* The tabs' own views come with the task and plan pages; each shows its title until then. */}
-      <div className="tvk-console-tab-page" data-tab={TAB_PAGES[index]} style={{ flex: 1, padding: w(16) }}>
-        <span style={{ color: '#8E8E93', fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>
-      </div>
+      {TAB_PAGES.map((name, i) => (
+        <KeepAliveHost key={name} active={i === index}>
+          <div className="tvk-console-tab-page" data-tab={name} style={{ flex: 1, minHeight: 0 }}>
+            {tabView(i)}
+          </div>
+        </KeepAliveHost>
+      ))}
     </div>
   );
 }
