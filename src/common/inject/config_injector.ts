@@ -1,5 +1,6 @@
 import { N8MainVMV2 } from '@/business/business_qv/robot_n8/main/n8_main_vm_v2';
 import { QVN8MainVM } from '@/business/business_qv/robot_n8/qv_n8_main_vm';
+import { RobotSettingVM } from '@/business/business_qv/robot_n8/setting/robot_setting_vm';
 import { HomeVM } from '@/business/home/home_vm';
 import { LoginViewModel } from '@/business/login/login_view_model';
 import { SelectAccountViewModel } from '@/business/login/select_account_view_model';
@@ -25,6 +26,7 @@ export function configInjector(container = getIt): void {
   container.registerFactory(QVN8MainVM, () => new QVN8MainVM());
   container.registerFactory(RobotMainVM, () => new RobotMainVM());
   container.registerFactory(RobotSelectVM, () => new RobotSelectVM());
+  container.registerFactory(RobotSettingVM, () => new RobotSettingVM());
   container.registerFactory(RobotVM, () => new RobotVM());
   container.registerFactory(SelectAccountViewModel, () => new SelectAccountViewModel());
   container.registerLazySingleton(QvCloudRepository, () => new QvCloudRepository(EnvConfig.baseUrl));
