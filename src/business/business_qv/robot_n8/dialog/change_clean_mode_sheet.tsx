@@ -47,7 +47,6 @@ function ModeRow({
     <div
       role="option"
       aria-selected={selected}
-      aria-disabled={other}
       tabIndex={0}
       className="tvk-clean-mode-row"
       data-mode={mode.modeId}
