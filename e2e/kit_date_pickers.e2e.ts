@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openKitPage } from './browser';
-import { touchDrag } from './touch_drag';
+import { touchDrag, touchDragAndHold } from './touch_drag';
 
 afterAll(closeBrowser);
 
@@ -23,8 +23,23 @@ const item = (i: number, label: string) =>
 const shown = () => wheel().getAttribute('data-value');
 const button = (name: string) => page.locator('[data-sheet="tvk"]').getByRole('button', { name, exact: true });
 
+/** Waits until the sheet has slid in: a drag during its entrance would start from a moving wheel. */
+async function sheetSettled() {
+  const sheet = page.locator('[data-sheet="tvk"]');
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await sheet.boundingBox())?.y ?? Number.NaN;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** Turns a wheel column by one finger, `rows` rows up (later values) or down. */
 async function turn(col: Locator, rows: number) {
+  await sheetSettled();
   const box = (await col.boundingBox())!;
   const row = (await col.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
   await touchDrag(page, col, box.height / 2, box.height / 2 - rows * row);
@@ -73,6 +88,22 @@ describe('bottom date pickers on the kit page', () => {
     await expect.poll(shown).toBe('2024-05-03 10:30:00');
     await button('Confirm').click();
     await expect.poll(() => result('time-picker')).toBe('10:30');
+  });
+
+  it('turns the wheel on a downward drag without dragging the sheet down with it', async () => {
+    await open('time-picker');
+    await sheetSettled();
+    const sheet = page.locator('[data-sheet="tvk"]');
+    const before = (await sheet.boundingBox())!.y;
+    const col = column(0);
+    const box = (await col.boundingBox())!;
+    const row = (await col.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
+    const lift = await touchDragAndHold(page, col, box.height / 2, box.height / 2 + 3 * row);
+    expect((await sheet.boundingBox())!.y).toBe(before);
+    await lift();
+    await expect.poll(shown).toBe('2024-05-03 05:30:00');
+    await button('Confirm').click();
+    await expect.poll(() => result('time-picker')).toBe('05:30');
   });
 
   it('opens an initial value after the maximum at the maximum and hands that over', async () => {

@@ -50,7 +50,9 @@ export function TvkDateTimePickerWidget(props: TvkDateTimePickerWidgetProps) {
       className="tvk-date-wheel"
       data-format={dateFormat}
       data-value={dayjs(value).format('YYYY-MM-DD HH:mm:ss')}
-      style={{ width: w(375), height: h(225) }}
+      style={{ width: w(375), height: h(225), touchAction: 'none' }}
+      // The wheel owns vertical drags: a sheet around it must not follow the finger down and close.
+      onPointerDown={(e) => e.stopPropagation()}
     >
       <div className="tvk-date-wheel-band" style={{ width: w(335), height: h(50), borderRadius: r(10) }} />
       <PickerView
