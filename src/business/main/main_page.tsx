@@ -9,6 +9,7 @@ import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { KeepAliveHost } from '@/common/widgets/custom_widget/keep_alive_wrapper';
 import { platform } from '@/platform/platform';
 import { MainVM } from './main_vm';
+import './main_injector';
 
 interface Tab {
   label: number;

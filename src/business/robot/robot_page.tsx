@@ -16,6 +16,7 @@ import { RobotOnlyWidget } from './robot_only_widget';
 import { RobotSearchField } from './robot_search_field';
 import { robotTabBody } from './robot_tab_body';
 import { RobotVM } from './robot_vm';
+import './robot_tab_injector';
 
 function AlertBell({ vm }: { vm: RobotVM }) {
   const alerts = useValue(vm.alertList);

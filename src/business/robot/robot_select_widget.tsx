@@ -18,6 +18,7 @@ import { TvkSelectListWidget } from '@/common/widgets/tvk_widget/tvk_select_list
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { preselectedRobots, RobotSelectVM } from './robot_select_vm';
 import { RobotTagStatusModel } from './robot_tag_status_model';
+import './robot_tab_injector';
 
 export interface RobotSelectWidgetProps {
   /** Preselected, matched to the project's robots by device id. */

@@ -29,11 +29,15 @@ export class ChangeNotifier {
   }
 }
 
+// Method syntax keeps the equality bivariant, so a notifier of a list still passes where one of a read-only list
+// is asked for, as it did before notifiers took an equality.
+type Equality<T> = { equals(a: T, b: T): boolean }['equals'];
+
 /** One observable value; setting an equal value (by `equals`, identity unless given) notifies nobody. */
 export class ValueNotifier<T> extends ChangeNotifier {
   constructor(
     private _value: T,
-    private readonly equals: (a: T, b: T) => boolean = Object.is,
+    private readonly equals: Equality<T> = Object.is,
   ) {
     super();
   }

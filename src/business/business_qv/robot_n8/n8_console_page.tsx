@@ -1,5 +1,4 @@
 import { screenAdapter } from 'tervik-utils';
-import { RobotPlaceholderSheet } from '@/business/robot/robot_placeholder_sheet';
 import { RobotSelectWidget } from '@/business/robot/robot_select_widget';
 import { BaseBSP } from '@/common/base/base_bsp';
 import { useGetViewModel } from '@/common/base/base_state';
@@ -12,6 +11,7 @@ import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import { N8MainWidgetV2 } from './main/n8_main_widget_v2';
 import { QVN8MainVM } from './qv_n8_main_vm';
+import { RobotSettingBSP } from './setting/robot_setting_bsp';
 
 const iconButton = {
   display: 'inline-flex',
@@ -77,9 +77,7 @@ function RobotAppBar() {
         type="button"
         aria-label="settings"
         style={iconButton}
-        onClick={() =>
-          void BaseBSP.show(context, () => <RobotPlaceholderSheet title={tr(50090)} name="robot-setting" />)
-        }
+        onClick={() => void BaseBSP.show(context, () => <RobotSettingBSP />)}
       >
         {iconAssets('ic_robot_setting', { size: 36 })}
       </button>

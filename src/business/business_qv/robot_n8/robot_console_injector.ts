@@ -1,8 +1,10 @@
 import { addChunkInjector } from '@/common/inject/config_injector';
 import { N8MainVMV2 } from './main/n8_main_vm_v2';
 import { QVN8MainVM } from './qv_n8_main_vm';
+import { RobotSettingVM } from './setting/robot_setting_vm';
 import { TaskInstantMainVM } from './task_instant/task_instant_main_vm';
 import { TaskInstantVM } from './task_instant/task_instant_vm';
+import '@/common/net/qv_cloud_injector';
 
 // The robot console's view models carry the robot link (MQTT, status decoding): they come with the robot page.
 addChunkInjector((container) => {
@@ -10,4 +12,5 @@ addChunkInjector((container) => {
   container.registerIfAbsent(QVN8MainVM, () => new QVN8MainVM());
   container.registerIfAbsent(TaskInstantMainVM, () => new TaskInstantMainVM());
   container.registerIfAbsent(TaskInstantVM, () => new TaskInstantVM());
+  container.registerIfAbsent(RobotSettingVM, () => new RobotSettingVM());
 });

@@ -19,6 +19,7 @@ import { AlertWidget } from '../alert/alert_widget';
 import { N8RobotChassisBasicModel } from '../proto_to_json/n8_robot_chassis_basic_model';
 import { QVN8MainVM } from '../qv_n8_main_vm';
 import { WidgetTaskInstant } from '../task_instant/widget_task_instant';
+import { WidgetTaskSuspend } from '../task_suspend/widget_task_suspend';
 import { RobotInfoDialWidget } from '../widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '../widget/robot_menu_btn';
 import { RobotTagMapName } from '../widget/robot_tag_map_name';
@@ -198,6 +199,17 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
   );
 }
 
+function tabView(i: number) {
+  if (i === 0) return <WidgetTaskInstant />;
+  if (i === 2) return <WidgetTaskSuspend />;
+  // The plan tab's own view comes with the plan pages; it shows its title until then.
+  return (
+    <div style={{ padding: w(16) }}>
+      <span style={{ color: ThemeConfig.textSecondary, fontSize: sp(14) }}>{tr(TAB_TEXTS[i] ?? 0)}</span>
+    </div>
+  );
+}
+
 function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
   const index = useValue(vm.tabIndex);
   return (
@@ -215,19 +227,13 @@ function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
       }}
     >
       <TabBar vm={vm} />
-      <div
-        className="tvk-console-tab-page"
-        data-tab={TAB_PAGES[index]}
-        style={{ position: 'relative', flex: 1, minHeight: 0, padding: index === 0 ? 0 : w(16) }}
-      >
-        <KeepAliveHost active={index === 0}>
-          <WidgetTaskInstant />
+      {TAB_PAGES.map((name, i) => (
+        <KeepAliveHost key={name} active={i === index}>
+          <div className="tvk-console-tab-page" data-tab={name} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {tabView(i)}
+          </div>
         </KeepAliveHost>
-        {/* The other tabs' own views come with the plan and suspended-task pages; each shows its title until then. */}
-        {index !== 0 && (
-          <span style={{ color: ThemeConfig.textSecondary, fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>
-        )}
-      </div>
+      ))}
     </div>
   );
 }
@@ -242,7 +248,8 @@ function Console({ vm, online }: { vm: N8MainVMV2; online: boolean | undefined }
           position: 'absolute',
           left: 0,
           right: 0,
-          top: -h(offset),
+          // The header scrolls no further than its own height, so the tab bar stays below the app bar.
+          top: -Math.min(h(offset), header),
           bottom: 0,
           display: 'flex',
           flexDirection: 'column',

@@ -10,6 +10,7 @@ import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
 import { TvkSelectListWidget } from '@/common/widgets/tvk_widget/tvk_select_list_widget';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
+import { showCleanSolutionConfigDialog } from '../dialog/clean_solution_widget';
 import { CleanModeEnum } from './clean_mode_enum';
 import {
   type CleanTaskItemHost,
@@ -18,7 +19,6 @@ import {
   LOOP_COUNTS,
   loopCountLabel,
 } from './clean_task_item';
-import { taskDialogs } from './task_dialogs';
 
 /** The area selection that lists candidate rows provides itself here. */
 export const CleanTaskItemHostContext = createContext<CleanTaskItemHost | undefined>(undefined);
@@ -115,15 +115,14 @@ export function CleanTaskItemWidget({ item, index }: { item: CleanTaskRow; index
       },
     });
   const setCleanser = () =>
-    taskDialogs.cleanSolution?.(
+    void showCleanSolutionConfigDialog(
       context,
       (isOpen, ratio) => {
         item.cleanSolutionIsOpen = isOpen;
         item.cleanSolutionValue = ratio;
         redraw();
       },
-      item.cleanSolutionValue,
-      item.cleanSolutionIsOpen,
+      { value: item.cleanSolutionValue, isOpen: item.cleanSolutionIsOpen },
     );
 
   return (

@@ -18,9 +18,10 @@ import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { TvkSelectListWidget } from '@/common/widgets/tvk_widget/tvk_select_list_widget';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { TaskOneStopPostType } from '@/generated/proto/edge_gateway_enum_pb';
+import { showChangeCleanModeBottomSheet } from '../dialog/change_clean_mode_sheet';
+import { showCleanSolutionConfigDialog } from '../dialog/clean_solution_widget';
 import { QVN8MainVM } from '../qv_n8_main_vm';
 import { LoopNumEnum } from './loop_num_enum';
-import { taskDialogs } from './task_dialogs';
 import {
   cleanserChip,
   instantButtons,
@@ -137,12 +138,10 @@ function CleanserChip({ vm, running }: { vm: TaskInstantMainVM; running: boolean
       onClick={(e) => {
         e.stopPropagation();
         if (running) return;
-        taskDialogs.cleanSolution?.(
-          context,
-          (isOpen, ratio) => vm.setCleanser(isOpen, ratio),
-          setting?.value,
-          setting?.isOpen,
-        );
+        void showCleanSolutionConfigDialog(context, (isOpen, ratio) => vm.setCleanser(isOpen, ratio), {
+          value: setting?.value,
+          isOpen: setting?.isOpen,
+        });
       }}
       style={{
         minWidth: w(64),
@@ -196,8 +195,12 @@ function Rows({ vm, enabled, running }: { vm: TaskInstantMainVM; enabled: boolea
         text={mode.name}
         right={mode.workMode === 'Floor_washing_mode' ? <CleanserChip vm={vm} running={running} /> : undefined}
         onTap={() =>
-          taskDialogs.changeCleanMode?.(context, vm.taskCleanMode.value, root.currentModeName.value, (picked) =>
-            vm.changeCleanMode(picked),
+          void showChangeCleanModeBottomSheet(
+            context,
+            vm.taskCleanMode.value,
+            root.currentModeName.value,
+            // A mode of the other working mode closes the sheet only once the robot switched.
+            (picked, close) => void vm.changeCleanMode(picked).then((done) => done && close()),
           )
         }
       />
