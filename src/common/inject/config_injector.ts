@@ -7,6 +7,7 @@ import { MineVM } from '@/business/mine/mine_vm';
 import { SettingVM } from '@/business/mine/setting_vm';
 import { SwitchAccountsVM } from '@/business/mine/switch_accounts_vm';
 import { RobotMainVM } from '@/business/robot/robot_main_vm';
+import { RobotSelectVM } from '@/business/robot/robot_select_vm';
 import { RobotVM } from '@/business/robot/robot_vm';
 import { TutorialsVideoVM } from '@/business/tutorials/tutorials_video_vm';
 import { VideoListVM } from '@/business/tutorials/video_list_vm';
@@ -25,6 +26,7 @@ export function configInjector(container = getIt): void {
   container.registerFactory(MainVM, () => new MainVM());
   container.registerLazySingleton(CloudRepository, () => new CloudRepository(EnvConfig.baseUrl));
   container.registerFactory(RobotMainVM, () => new RobotMainVM());
+  container.registerFactory(RobotSelectVM, () => new RobotSelectVM());
   container.registerFactory(RobotVM, () => new RobotVM());
   container.registerFactory(SelectAccountViewModel, () => new SelectAccountViewModel());
   container.registerFactory(MineVM, () => new MineVM());
