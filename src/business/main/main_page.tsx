@@ -1,12 +1,10 @@
 import './main.css';
 import { type ReactNode, useEffect, useState } from 'react';
-import { HomePage } from '@/business/home/home_page';
-import { MinePage } from '@/business/mine/mine_page';
-import { RobotPage } from '@/business/robot/robot_page';
 import { BaseState } from '@/common/base/base_state';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { SDKManager } from '@/common/manager/sdk_manager';
+import { lazyPage } from '@/common/navigator/lazy_page';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { KeepAliveHost } from '@/common/widgets/custom_widget/keep_alive_wrapper';
 import { platform } from '@/platform/platform';
@@ -18,6 +16,13 @@ interface Tab {
   selectedIcon: string;
   page: () => ReactNode;
 }
+
+// Each tab's code is fetched when the tab is first shown.
+const HomePage = lazyPage(() => import('@/business/home/home_page').then((m) => m.HomePage));
+const RobotPage = lazyPage(() => import('@/business/robot/robot_page').then((m) => m.RobotPage));
+const MinePage = lazyPage(() => import('@/business/mine/mine_page').then((m) => m.MinePage));
+// The first tab comes with the main page.
+void HomePage.preload();
 
 const TABS: Tab[] = [
   { label: 50434, icon: 'ic_tab_home_grey', selectedIcon: 'ic_tab_home', page: () => <HomePage /> },

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { QVN8RobotPageArgument } from '@/business/business_qv/robot_n8/qv_n8_robot_page_argument';
@@ -47,7 +47,11 @@ describe('routes', () => {
       void NavigatorUtil.pushNamedAndRemoveUntil('loginPage');
     });
     expect(routeNames()).toEqual(['loginPage']);
-    expect(document.querySelector('[data-page="login"]')?.getAttribute('data-show-back')).toBe('false');
+    // The login page's code arrives on its own.
+    await waitFor(
+      () => expect(document.querySelector('[data-page="login"]')?.getAttribute('data-show-back')).toBe('false'),
+      { timeout: 10_000 },
+    );
   });
 
   it('keeps covered pages mounted but hidden', async () => {
