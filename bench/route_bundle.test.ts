@@ -23,6 +23,10 @@ describe('the login route of the production build', () => {
     ['the SQLite engine', /node_modules\/sql\.js\//],
     ['the native SQLite plugin', /node_modules\/@capacitor-community\/sqlite\//],
     ['the charts', /node_modules\/echarts\//],
+    [
+      'the cleaning business and its reports',
+      /^src\/(common\/net\/qv_cloud_repository|business\/business_qv\/(report|statistics)\/)/,
+    ],
     ['the list animation libraries', /node_modules\/@(react-spring|use-gesture)\//],
     ['the HTTP library, fetched with the first call', /node_modules\/axios\//],
     // Their view models are registered in the container at start, so only the views are checked.

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pngSize } from '../robots/png';
 import { openSession } from '../sessions';
 import { setupSim } from '../testing';
 
@@ -73,5 +74,24 @@ describe('cleaning-business endpoints', () => {
   it('serves only export files it made', async () => {
     expect((await fetch(`${env.sim.httpUrl}/sim-exports/..%2Ffixtures%2Fdevices.json`)).status).toBe(404);
     expect((await fetch(`${env.sim.httpUrl}/sim-exports/00000000-0000-0000-0000-000000000000.csv`)).status).toBe(404);
+  });
+
+  it('serves the pictures of every map of a multi-map report to a local page, and each map its own', async () => {
+    const soloToken = openSession(env.sim.state, 1004);
+    const res = await call('/mobileApp/task/list?page=1&pageSize=20', { headers: { Authorization: soloToken } });
+    const multi = (res.data as { list: { id: string; subReports: { reportImgUrl: string }[] }[] }).list.find(
+      (r) => r.id === 'solo-01',
+    );
+    const urls = multi?.subReports.map((s) => s.reportImgUrl) ?? [];
+    expect(urls).toHaveLength(3);
+    const pictures = await Promise.all(
+      urls.map(async (url) => {
+        const picture = await fetch(url, { headers: { Origin: 'http://127.0.0.1:5173' } });
+        expect(picture.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+        return new Uint8Array(await picture.arrayBuffer());
+      }),
+    );
+    expect(pictures.map(pngSize)).toEqual(Array(3).fill({ width: 345, height: 253 }));
+    expect(new Set(pictures.map((p) => Buffer.from(p).toString('base64'))).size).toBe(3);
   });
 });

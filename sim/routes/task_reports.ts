@@ -108,7 +108,52 @@ function csv(rows: SeededReport[]): string {
   ].join('\r\n');
 }
 
-const PICTURE = encodePng(newRaster(4, 4, 4, 0xff));
+/**
+ * A report's map picture: a floor with walls and the cleaned strips in green, laid out by the name, so each map
+ * of a report looks different. 345 x 253, the box the details show it in.
+ */
+function reportPicture(name: string): Uint8Array {
+  const r = newRaster(345, 253, 4, 0xff);
+  let seed = 0;
+  for (const c of name) seed = (seed * 31 + c.charCodeAt(0)) >>> 0;
+  const put = (x: number, y: number, [red, green, blue]: readonly number[]) => {
+    const i = (y * r.width + x) * 4;
+    r.pixels[i] = red!;
+    r.pixels[i + 1] = green!;
+    r.pixels[i + 2] = blue!;
+  };
+  const rect = (x0: number, y0: number, x1: number, y1: number, colour: readonly number[]) => {
+    for (let y = Math.max(0, y0); y < Math.min(r.height, y1); y++)
+      for (let x = Math.max(0, x0); x < Math.min(r.width, x1); x++) put(x, y, colour);
+  };
+  const inset = 20 + (seed % 20);
+  rect(inset, inset, r.width - inset, r.height - inset, [0xe8, 0xec, 0xf1]);
+  const strips = 4 + (seed % 5);
+  const step = Math.floor((r.width - 2 * inset - 20) / strips);
+  for (let k = 0; k < strips; k++) {
+    const x = inset + 10 + k * step;
+    const cut = ((seed >>> (k % 16)) % 60) + 10;
+    rect(x, inset + 10, x + step - 6, r.height - inset - cut, [0x9e, 0xe6, 0xa5]);
+  }
+  for (const [x0, y0, x1, y1] of [
+    [inset, inset, r.width - inset, inset + 3],
+    [inset, r.height - inset - 3, r.width - inset, r.height - inset],
+    [inset, inset, inset + 3, r.height - inset],
+    [r.width - inset - 3, inset, r.width - inset, r.height - inset],
+  ] as const)
+    rect(x0, y0, x1, y1, [0x5a, 0x64, 0x73]);
+  return encodePng(r);
+}
+
+const pictures = new Map<string, Uint8Array>();
+const pictureOf = (name: string) => {
+  let png = pictures.get(name);
+  if (!png) {
+    png = reportPicture(name);
+    pictures.set(name, png);
+  }
+  return png;
+};
 
 export const taskReportRoutes: RouteModule = (r, sim) => {
   r.get('/mobileApp/task/list', (req) => {
@@ -181,7 +226,9 @@ export const taskReportRoutes: RouteModule = (r, sim) => {
     return reply.text(csv(file.rows), 200, 'text/csv; charset=utf-8');
   });
 
-  r.get('/sim-reports/:name', (req) =>
-    /^[\w-]+\.png$/.test(req.params.name ?? '') ? reply.bytes(PICTURE, 'image/png') : reply.text('not found', 404),
-  );
+  // Served with the CORS headers of every reply, so a page of another local origin may draw them into a picture.
+  r.get('/sim-reports/:name', (req) => {
+    const name = req.params.name ?? '';
+    return /^[\w-]+\.png$/.test(name) ? reply.bytes(pictureOf(name), 'image/png') : reply.text('not found', 404);
+  });
 };

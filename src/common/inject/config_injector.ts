@@ -13,12 +13,12 @@ import { TutorialsVideoVM } from '@/business/tutorials/tutorials_video_vm';
 import { VideoListVM } from '@/business/tutorials/video_list_vm';
 import { EnvConfig } from '@/common/const/env_config';
 import { CloudRepository } from '@/common/net/cloud_repository';
-import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
 import { getIt } from './container';
 
 /**
- * Every registration of the application, in one table: view models as factories (a fresh one per page), the two
- * cloud repositories as lazily created singles on the current environment's cloud.
+ * The registrations the start needs, in one table: view models as factories (a fresh one per page), the cloud
+ * repository as a lazily created single on the current environment's cloud. The cleaning business registers its
+ * own with the main page's code (configBusinessInjector), so the login route does not carry it.
  */
 export function configInjector(container = getIt): void {
   container.registerFactory(HomeVM, () => new HomeVM());
@@ -35,5 +35,4 @@ export function configInjector(container = getIt): void {
   container.registerFactory(SwitchAccountsVM, () => new SwitchAccountsVM());
   container.registerFactory(TutorialsVideoVM, () => new TutorialsVideoVM());
   container.registerFactory(VideoListVM, () => new VideoListVM());
-  container.registerLazySingleton(QvCloudRepository, () => new QvCloudRepository(EnvConfig.baseUrl));
 }

@@ -6,16 +6,25 @@ import { NavigatorUtil } from './navigator_util';
 import { NotFoundPage } from './not_found_page';
 import { ArgumentLogin, ArgumentSelectAccount, ArgumentWebView } from './route_arguments';
 
+/** A page of the cleaning business: its code arrives together with the business's registrations. */
+function withBusiness<P>(load: () => Promise<P>): () => Promise<P> {
+  return async () => {
+    const [injector, page] = await Promise.all([import('@/common/inject/config_business_injector'), load()]);
+    injector.configBusinessInjector();
+    return page;
+  };
+}
+
 // Each page's code is its own chunk, fetched with the first route that opens it: the login route carries no
-// main page, robot link or map.
-const MainPage = lazyPage(() => import('@/business/main/main_page').then((m) => m.MainPage));
+// main page, robot link, map or cleaning business.
+const MainPage = lazyPage(withBusiness(() => import('@/business/main/main_page').then((m) => m.MainPage)));
 const LoginPage = lazyPage(() => import('@/business/login/login_page').then((m) => m.LoginPage));
 const SelectAccountPage = lazyPage(() =>
   import('@/business/login/select_account_page').then((m) => m.SelectAccountPage),
 );
 const WebViewPage = lazyPage(() => import('@/common/widgets/web_view/web_view_page').then((m) => m.WebViewPage));
-const QVN8MainPage = lazyPage(() =>
-  import('@/business/business_qv/robot_n8/qv_n8_main_page').then((m) => m.QVN8MainPage),
+const QVN8MainPage = lazyPage(
+  withBusiness(() => import('@/business/business_qv/robot_n8/qv_n8_main_page').then((m) => m.QVN8MainPage)),
 );
 
 const pagesByName: Record<string, { preload(): Promise<void> }> = {
