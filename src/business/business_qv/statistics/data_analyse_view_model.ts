@@ -10,6 +10,7 @@ import { tr } from '@/common/i18n/i18n_utils';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
 import { Log } from '@/common/utils/log';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { LatestValue } from './latest_value';
 
 /** Task kinds of the hours chart: 0 all, 1 automatic, 2 manual. */
 export type HourCleanType = number;
@@ -27,29 +28,14 @@ export function calendarDaysBetween(start: Date, end: Date): number {
   return Math.round((day(end) - day(start)) / 86_400_000);
 }
 
-/**
- * A field of the sheet that the newest load of it owns: an answer of an older load that arrives late is
- * dropped, so a new robot choice, range or task kind is never overwritten by the one before it.
- */
-class ChartField<M> extends ValueNotifier<M | undefined> {
-  private asked = 0;
-
-  async load(vm: BaseVM, call: () => Promise<M>): Promise<void> {
-    const mine = ++this.asked;
-    const model = await call();
-    if (vm.disposed || mine !== this.asked) return;
-    this.value = model;
-  }
-}
-
 /** The data-analysis sheet: robots and a day range, six statistics charts loaded together. */
 export class DataAnalyseViewModel extends BaseVM<QvCloudRepository> {
-  readonly areaChart = new ChartField<TaskChartAreaModel>(undefined);
-  readonly hourChart = new ChartField<TaskChartHourModel>(undefined);
-  readonly numChart = new ChartField<TaskChartNumModel>(undefined);
-  readonly batteryChart = new ChartField<TaskChartModel>(undefined);
-  readonly waterChart = new ChartField<TaskChartModel>(undefined);
-  readonly cleanserChart = new ChartField<TaskChartModel>(undefined);
+  readonly areaChart = new LatestValue<TaskChartAreaModel | undefined>(undefined);
+  readonly hourChart = new LatestValue<TaskChartHourModel | undefined>(undefined);
+  readonly numChart = new LatestValue<TaskChartNumModel | undefined>(undefined);
+  readonly batteryChart = new LatestValue<TaskChartModel | undefined>(undefined);
+  readonly waterChart = new LatestValue<TaskChartModel | undefined>(undefined);
+  readonly cleanserChart = new LatestValue<TaskChartModel | undefined>(undefined);
   readonly selectedRobots = new ValueNotifier<RobotInfo[]>([]);
   /** None until the first pick: the cloud then takes every robot of the project. */
   deviceIds: number[] | undefined;
