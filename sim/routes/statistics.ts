@@ -2,6 +2,7 @@ import { reply } from '../reply';
 import type { SimRequest } from '../router';
 import { requireUser } from '../sessions';
 import type { RouteModule } from './index';
+import { historyRuns } from './statistics_history';
 import { inRange, projectReports, type SeededReport, secondsRange } from './task_reports';
 
 const round = (n: number) => Math.round(n * 100) / 100;
@@ -31,7 +32,7 @@ function select(req: SimRequest, projectId: number, withTaskTypes = false): Sele
   const types = req.query.all('taskTypes[]').map(Number);
   if (!withTaskTypes && req.query.has('taskTypes[]')) return 'taskTypes[] is not known here';
   // No key: every robot of the project; "deviceIds[]=" alone: none.
-  const reports = projectReports(req.state, projectId).filter(
+  const reports = [...projectReports(req.state, projectId), ...historyRuns(req.state, projectId)].filter(
     (r) =>
       (!req.query.has('deviceIds[]') || deviceIds.includes(r.deviceId)) &&
       inRange(r, range) &&
