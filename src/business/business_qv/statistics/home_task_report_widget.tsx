@@ -4,7 +4,7 @@ import type { TaskReportModel } from '@/business/business_qv/model/report/task_r
 import { showReportDetails } from '@/business/business_qv/report/report_details_bsp';
 import { Chevron } from '@/business/business_qv/report/report_glyphs';
 import { ReportCardBottom } from '@/business/business_qv/report/task_report_page';
-import { BaseState } from '@/common/base/base_state';
+import { usePageViewModel } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
@@ -19,7 +19,9 @@ const BLUE = '#1174E4';
 
 /** The Home tab's recent reports: the project's first 30, each opening its details. */
 export function HomeTaskReportWidget() {
-  return <BaseState vm={HomeTaskReportVM}>{(vm) => <RecentReports vm={vm} />}</BaseState>;
+  // A block inside the Home tab: its own view model for as long as it is shown, no page frame around it.
+  const vm = usePageViewModel(HomeTaskReportVM);
+  return <RecentReports vm={vm} />;
 }
 
 function RecentReports({ vm }: { vm: HomeTaskReportVM }) {

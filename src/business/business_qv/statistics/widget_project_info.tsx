@@ -2,7 +2,7 @@ import './home_statistics.css';
 import { useRef } from 'react';
 import { Chevron } from '@/business/business_qv/report/report_glyphs';
 import { RobotSelectWidget } from '@/business/robot/robot_select_widget';
-import { BaseState } from '@/common/base/base_state';
+import { usePageViewModel } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
@@ -21,7 +21,9 @@ const BLUE = '#1174E4';
 
 /** The Home tab's project block: totals and small charts of the project, narrowed by a robot choice. */
 export function WidgetProjectInfo() {
-  return <BaseState vm={ProjectInfoVM}>{(vm) => <ProjectInfoBody vm={vm} />}</BaseState>;
+  // A block inside the Home tab: its own view model for as long as it is shown, no page frame around it.
+  const vm = usePageViewModel(ProjectInfoVM);
+  return <ProjectInfoBody vm={vm} />;
 }
 
 function ProjectInfoBody({ vm }: { vm: ProjectInfoVM }) {
