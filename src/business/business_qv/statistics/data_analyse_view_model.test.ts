@@ -128,8 +128,9 @@ describe('date range', () => {
   });
 
   it.each([
-    ['Europe/Berlin spring', new Date(2024, 2, 30), new Date(2024, 2, 31)],
-    ['Europe/Berlin autumn', new Date(2024, 9, 26), new Date(2024, 9, 27)],
+    ['Europe/Berlin spring', new Date(2024, 2, 31), new Date(2024, 3, 1)],
+    ['America/New_York spring', new Date(2024, 2, 10), new Date(2024, 2, 11)],
+    ['Europe/Berlin autumn', new Date(2024, 9, 27), new Date(2024, 9, 28)],
   ])('a day shortened or lengthened by daylight saving still counts as one (%s)', (_what, start, end) => {
     expect(calendarDaysBetween(start, end)).toBe(1);
   });
