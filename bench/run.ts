@@ -29,7 +29,7 @@ print(await statusDecodeFigure());
 // Map pan and pinch with a 4000 x 4000 picture and 20k path points, beside the map without layers.
 await printMapLayersBench();
 
-print(statisticsChartsFigure());
+print(await statisticsChartsFigure());
 
 pending({
   id: 'g',

@@ -1,111 +1,24 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { BarChart, LineChart } from 'echarts/charts';
 import { GridComponent } from 'echarts/components';
 import { init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
-import { TaskChartAreaModel } from '@/business/business_qv/model/statistics/task_chart_area_model';
-import { TaskChartHourModel } from '@/business/business_qv/model/statistics/task_chart_hour_model';
-import { TaskChartModel } from '@/business/business_qv/model/statistics/task_chart_model';
-import { TaskChartNumModel } from '@/business/business_qv/model/statistics/task_chart_num_model';
-import {
-  cardDays,
-  cardLineBars,
-  cardMaxY,
-  dayLabel,
-  hourBarGroups,
-  type LineCard,
-  lineCardTitle,
-} from '@/business/business_qv/statistics/chart_cards';
-import {
-  barChartOption,
-  type ChartOption,
-  lineChartOption,
-} from '@/business/business_qv/statistics/charts/chart_options';
-import { setShowTitle } from '@/business/business_qv/statistics/charts/charts_utils';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
 import { Log } from '@/common/utils/log';
-import type { Figure } from './figure';
-import { median } from './figure';
+import { chromiumPath } from '../e2e/browser';
+import { type Figure, median } from './figure';
+import { HEIGHT, sixChartOptions, WIDTH } from './six_chart_options';
 
-// The same modules the app loads for its charts, drawn as SVG without a page.
-use([LineChart, BarChart, GridComponent, SVGRenderer]);
+const root = fileURLToPath(new URL('..', import.meta.url));
+const pageRoot = fileURLToPath(new URL('./charts_page', import.meta.url));
 
-const DAYS = 365;
-const WIDTH = 331;
-const HEIGHT = 150;
-const insets = { left: 30, right: 12, top: 8, bottom: 22 };
-const text = { fontSize: 10, labelDrop: 6 };
-
-/** A year of days with values that move like a working fleet's. */
-function year() {
-  let seed = 7;
-  const next = () => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
-    return seed / 2 ** 31;
-  };
-  const start = Date.UTC(2026, 0, 1);
-  return Array.from({ length: DAYS }, (_, i) => ({
-    time: new Date(start + i * 86_400_000).toISOString().slice(0, 10),
-    a: next() * 3000,
-    m: next() * 1500,
-    h: next() * 8,
-    n: Math.floor(next() * 6),
-  }));
-}
-
-/** The six cards' chart options over the year, built as the sheet builds them. */
-export function sixChartOptions(): ChartOption[] {
-  const days = year();
-  const area = TaskChartAreaModel.fromJson({
-    list: days.map((d) => ({ time: d.time, autoArea: d.a, manualArea: d.m })),
-    maxAutoArea: 3000,
-    maxManualArea: 1500,
-  });
-  const num = TaskChartNumModel.fromJson({
-    list: days.map((d) => ({ time: d.time, autoTimes: d.n, manualTimes: d.n >> 1 })),
-    autoMaxTimes: 5,
-    manualMaxTimes: 2,
-  });
-  const use = (scale: number) =>
-    TaskChartModel.fromJson({
-      autoLine: days.map((d) => ({ time: d.time, value: (d.a / 100) * scale })),
-      manualLine: days.map((d) => ({ time: d.time, value: (d.m / 100) * scale })),
-      maxAutoValue: 30 * scale,
-      maxManualValue: 15 * scale,
-    });
-  const hour = TaskChartHourModel.fromJson({
-    list: days.map((d) => ({ time: d.time, totalHour: d.h })),
-    maxHour: 8,
-  });
-  const line = (card: LineCard, model: Parameters<typeof cardDays>[1]) => {
-    const cd = cardDays(card, model);
-    return lineChartOption({
-      bars: cardLineBars(cd),
-      maxX: cd.length - 1,
-      maxY: cardMaxY(card, model),
-      getTitle: (i) => lineCardTitle(cd, i),
-      insets,
-      text,
-    });
-  };
-  const list = hour.list ?? [];
-  return [
-    line('area', area),
-    barChartOption({
-      groups: hourBarGroups(hour),
-      maxY: hour.maxHour ?? 1,
-      shownTitles: setShowTitle(list.length),
-      getTitle: (i) => dayLabel(list[i]?.time),
-      insets,
-      text,
-    }),
-    line('num', num),
-    line('battery', use(1)),
-    line('water', use(0.5)),
-    line('cleanser', use(0.01)),
-  ];
-}
-
-/** Draws the six charts once, from their data to SVG text; returns the milliseconds it took. */
-function drawSix(): number {
+/** The six charts from their data to SVG text in Node, no page: the toolkit's own share of the work. */
+function drawSixInNode(): number {
+  use([LineChart, BarChart, GridComponent, SVGRenderer]);
   const start = performance.now();
   for (const option of sixChartOptions()) {
     const chart = init(null, null, { renderer: 'svg', ssr: true, width: WIDTH, height: HEIGHT });
@@ -116,19 +29,83 @@ function drawSix(): number {
   return performance.now() - start;
 }
 
-/** (f) The six statistics charts over 365 days: options built and drawn to SVG, median of the runs. */
-export function statisticsChartsFigure(runs = 15): Figure {
+/** The chart page built for production and served on loopback. */
+async function servePage(outDir: string) {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: pageRoot,
+      configFile: false,
+      base: './',
+      mode: 'production',
+      logLevel: 'silent',
+      resolve: { alias: { '@': join(root, 'src') } },
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await preview({
+    root: pageRoot,
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server has no address');
+  return { url, close: () => new Promise<void>((r) => server.httpServer.close(() => r())) };
+}
+
+/**
+ * (f) The six statistics charts over 365 days: from the data to the painted frame in Chromium, a fresh page each
+ * run, at this machine's speed and at CPU 4x; beside it the same work in Node without a page.
+ */
+export async function statisticsChartsFigure(runs = 9): Promise<Figure> {
   // The axis rule's debug line would be printed for every chart.
   Log.setSinks([]);
-  drawSix();
-  const samples = Array.from({ length: runs }, drawSix);
-  const value = median(samples);
-  return {
-    id: 'f',
-    name: 'the six statistics charts over 365 days, time to draw',
-    value,
-    unit: 'ms',
-    goal: { text: '<= 300 ms', met: value <= 300 },
-    note: `median of ${runs}; data to SVG in Node by the app's chart modules, without the browser's layout and paint`,
-  };
+  drawSixInNode();
+  const node = median(Array.from({ length: runs }, drawSixInNode));
+  const scratch = mkdtempSync(join(tmpdir(), 'tvk-bench-charts-'));
+  const served = await servePage(join(scratch, 'dist'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const drawn = async (rate: number) => {
+      const samples: number[] = [];
+      for (let i = 0; i <= runs; i++) {
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+        await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.goto(served.url);
+        await page.waitForFunction('typeof window.__draw === "function"');
+        const ms = (await page.evaluate('window.__draw()')) as number;
+        // The first run warms the browser's caches.
+        if (i > 0) samples.push(ms);
+        await context.close();
+      }
+      return median(samples);
+    };
+    const value = await drawn(1);
+    const slowed = await drawn(4);
+    return {
+      id: 'f',
+      name: 'the six statistics charts over 365 days, data to painted frame in Chromium',
+      value,
+      unit: 'ms',
+      reference: { name: 'the same to SVG text in Node', value: node },
+      goal: { text: '<= 300 ms', met: value <= 300 },
+      note: `median of ${runs} fresh pages; at CPU 4x ${slowed.toFixed(0)} ms`,
+    };
+  } finally {
+    await browser.close();
+    await served.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }
