@@ -55,3 +55,14 @@ describe('pages of their own', () => {
     expect(entryLoad(app).modules).not.toContain(page);
   });
 });
+
+describe('the chart toolkit', () => {
+  const CHARTS = 'src/business/business_qv/statistics/charts/echarts_modules.ts';
+
+  it('is a chunk of its own, fetched with the first chart rather than with the Home tab', () => {
+    const toolkit = [...app.chunks.values()].find((c) => c.source === CHARTS);
+    expect(toolkit?.modules.some((m) => m.includes('node_modules/echarts/'))).toBe(true);
+    const home = routeLoad(app, ['src/business/main/main_page.tsx', 'src/business/home/home_page.tsx']);
+    expect(home.modules.filter((m) => m.includes('node_modules/echarts/') || m === CHARTS)).toEqual([]);
+  });
+});
