@@ -24,6 +24,10 @@ describe('the login route of the production build', () => {
     ['the SQLite engine', /node_modules\/sql\.js\//],
     ['the native SQLite plugin', /node_modules\/@capacitor-community\/sqlite\//],
     ['the charts', /node_modules\/echarts\//],
+    [
+      'the cleaning business and its reports',
+      /^src\/(common\/net\/qv_cloud_repository|business\/business_qv\/(report|statistics)\/)/,
+    ],
     ['the list animation libraries', /node_modules\/@(react-spring|use-gesture)\//],
     ['the HTTP library, fetched with the first call', /node_modules\/axios\//],
     // Their view models are registered in the container at start, so only the views are checked.
@@ -50,5 +54,16 @@ describe('pages of their own', () => {
     const added = routeLoad(app, [page], true);
     expect(added.modules).toContain(page);
     expect(entryLoad(app).modules).not.toContain(page);
+  });
+});
+
+describe('the chart toolkit', () => {
+  const CHARTS = 'src/business/business_qv/statistics/charts/echarts_modules.ts';
+
+  it('is a chunk of its own, fetched with the first chart rather than with the Home tab', () => {
+    const toolkit = [...app.chunks.values()].find((c) => c.source === CHARTS);
+    expect(toolkit?.modules.some((m) => m.includes('node_modules/echarts/'))).toBe(true);
+    const home = routeLoad(app, ['src/business/main/main_page.tsx', 'src/business/home/home_page.tsx']);
+    expect(home.modules.filter((m) => m.includes('node_modules/echarts/') || m === CHARTS)).toEqual([]);
   });
 });

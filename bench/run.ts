@@ -5,6 +5,7 @@ import { coldStartFigures } from './cold_start';
 import { type Figure, figureLine, type Pending, pendingLine } from './figure';
 import { printMapLayersBench } from './map_layers';
 import { routeSizeFigures } from './route_sizes';
+import { statisticsChartsFigure } from './statistics_charts';
 import { statusDecodeFigure } from './status_decode';
 
 const print = (f: Figure) => console.log(figureLine(f));
@@ -28,12 +29,7 @@ print(await statusDecodeFigure());
 // Map pan and pinch with a 4000 x 4000 picture and 20k path points, beside the map without layers.
 await printMapLayersBench();
 
-pending({
-  id: 'f',
-  name: 'the six statistics charts over 365 days, time to draw',
-  waitsFor: 'the statistics pages',
-  goal: '<= 300 ms',
-});
+print(await statisticsChartsFigure());
 
 pending({
   id: 'g',

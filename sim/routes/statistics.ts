@@ -2,6 +2,7 @@ import { reply } from '../reply';
 import type { SimRequest } from '../router';
 import { requireUser } from '../sessions';
 import type { RouteModule } from './index';
+import { historyRuns } from './statistics_history';
 import { inRange, projectReports, type SeededReport, secondsRange } from './task_reports';
 
 const round = (n: number) => Math.round(n * 100) / 100;
@@ -14,6 +15,16 @@ function daysBetween([from, to]: [number, number]): string[] {
   for (let t = Math.floor(from / 86400) * 86400; t <= to; t += 86400)
     days.push(new Date(t * 1000).toISOString().slice(0, 10));
   return days;
+}
+
+/** Without a range the cloud picks the period: here the 30 calendar days up to the last day with a report. */
+const DEFAULT_DAYS = 30;
+
+function lastDays(reports: SeededReport[]): string[] {
+  const last = reports.map(siteDay).sort().at(-1);
+  if (!last) return [];
+  const end = Date.parse(`${last}T00:00:00Z`) / 1000;
+  return daysBetween([end - (DEFAULT_DAYS - 1) * 86400, end]);
 }
 
 interface Selection {
@@ -31,23 +42,32 @@ function select(req: SimRequest, projectId: number, withTaskTypes = false): Sele
   const types = req.query.all('taskTypes[]').map(Number);
   if (!withTaskTypes && req.query.has('taskTypes[]')) return 'taskTypes[] is not known here';
   // No key: every robot of the project; "deviceIds[]=" alone: none.
-  const reports = projectReports(req.state, projectId).filter(
+  const reports = [...projectReports(req.state, projectId), ...historyRuns(req.state, projectId)].filter(
     (r) =>
       (!req.query.has('deviceIds[]') || deviceIds.includes(r.deviceId)) &&
       inRange(r, range) &&
       (types.length === 0 || types.includes(r.taskType)),
   );
-  const days = range ? daysBetween(range) : [...new Set(reports.map(siteDay))].sort();
+  const days = range ? daysBetween(range) : lastDays(reports);
   return { reports, days };
 }
 
-/** Per day, the automatic and the manual sum of one figure. */
+/** Per day, the automatic and the manual sum of one figure; the reports are grouped by day once. */
 function series(s: Selection, figure: (r: SeededReport) => number) {
-  return s.days.map((time) => {
-    const of = (type: number) =>
-      round(s.reports.filter((r) => siteDay(r) === time && r.taskType === type).reduce((n, r) => n + figure(r), 0));
-    return { time, auto: of(1), manual: of(2) };
-  });
+  const byDay = new Map<string, { auto: number; manual: number }>();
+  for (const r of s.reports) {
+    if (r.taskType !== 1 && r.taskType !== 2) continue;
+    const day = siteDay(r);
+    const sums = byDay.get(day) ?? { auto: 0, manual: 0 };
+    if (r.taskType === 1) sums.auto += figure(r);
+    else sums.manual += figure(r);
+    byDay.set(day, sums);
+  }
+  return s.days.map((time) => ({
+    time,
+    auto: round(byDay.get(time)?.auto ?? 0),
+    manual: round(byDay.get(time)?.manual ?? 0),
+  }));
 }
 
 function peaks(values: { time: string; value: number }[]) {

@@ -12,6 +12,7 @@ const FILES = [
   'src/business/business_qv/model/statistics/statistics_models.test.ts',
   'src/common/utils/time_util.test.ts',
   'src/business/business_qv/report/report_time_range.test.ts',
+  'src/business/business_qv/statistics/data_analyse_view_model.test.ts',
 ];
 const RUNS: [string, string[]][] = [
   ['Europe/Berlin', FILES],

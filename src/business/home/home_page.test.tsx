@@ -3,6 +3,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictDataModel } from '@/business/business_qv/model/dict_data_model';
+import { configInjector } from '@/common/inject/config_injector';
 import { getIt } from '@/common/inject/container';
 import { CloudRepository } from '@/common/net/cloud_repository';
 import { freshStart } from '@/testing/fresh_start';
@@ -23,6 +24,8 @@ class VisibleObserver {
 
 beforeEach(async () => {
   await freshStart();
+  // The Home tab's project block and recent reports register their view models as their code loads.
+  configInjector();
   vi.useFakeTimers();
   vi.stubGlobal('IntersectionObserver', VisibleObserver);
   const tips = ['Charge at night', 'Empty the dirty water'].map((label) => DictDataModel.fromJson({ label }));

@@ -1,4 +1,6 @@
 import './home.css';
+import { HomeTaskReportWidget } from '@/business/business_qv/statistics/home_task_report_widget';
+import { WidgetProjectInfo } from '@/business/business_qv/statistics/widget_project_info';
 import { BaseState } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
@@ -57,9 +59,8 @@ export function HomePage() {
                 />
               </div>
               <Tips vm={vm} />
-              {/* The project's figures and the recent task reports come with the reports views. */}
-              <div className="tvk-home-block" data-block="project-info" />
-              <div className="tvk-home-block tvk-home-reports" data-block="recent-reports" />
+              <WidgetProjectInfo />
+              <HomeTaskReportWidget />
             </div>
           )}
         </BaseState>

@@ -81,7 +81,8 @@ describe('routes', () => {
       () => expect(document.querySelector('[data-page="login"]')?.getAttribute('data-show-back')).toBe('false'),
       { timeout: 10_000 },
     );
-  });
+    // The wait above may use its whole time on a loaded machine.
+  }, 15_000);
 
   it('keeps covered pages mounted but hidden', async () => {
     await act(async () => {

@@ -7,7 +7,7 @@ import { NotFoundPage } from './not_found_page';
 import { ArgumentLogin, ArgumentSelectAccount, ArgumentWebView } from './route_arguments';
 
 // Each page's code is its own chunk, fetched with the first route that opens it: the login route carries no
-// main page, robot link or map.
+// main page, robot link, map or cleaning business.
 const MainPage = lazyPage(() => import('@/business/main/main_page').then((m) => m.MainPage));
 const LoginPage = lazyPage(() => import('@/business/login/login_page').then((m) => m.LoginPage));
 const SelectAccountPage = lazyPage(() =>

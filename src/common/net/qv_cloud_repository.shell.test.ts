@@ -222,6 +222,11 @@ describe('report export', () => {
 });
 
 describe('statistics', () => {
+  // The figures below are those of the seeded reports alone, without the simulator's year of history.
+  beforeEach(() => {
+    delete env.sim.state.statistics_history;
+  });
+
   it.each<[string, number[] | null | undefined, Record<string, string[]>, number | undefined]>([
     ['no device list', undefined, {}, 10],
     ['an empty device list', [], { 'deviceIds[]': [''] }, 0],

@@ -10,7 +10,6 @@ import { TaskRunDynamicInfoModel } from '@/business/business_qv/robot_n8/proto_t
 import { type Field, type Json, type JsonObject, JsonTypeError } from '@/common/net/resp_model/json_record';
 import { CmdAckMapListSchema } from '@/generated/proto/edge_gateway_pb';
 import { MapBindInfoModel } from '@/map/core/map_bind_info_model';
-import { PointEnum } from '@/map/map_layer/point_enum';
 import { SpecialAreaEnum } from '@/map/map_layer/special_area_enum';
 import { AlertCloudItem } from './alert_cloud_item';
 import { AlertCloudModel } from './alert_cloud_model';
@@ -25,6 +24,7 @@ import { Meta } from './cloud_map/meta';
 import { MetaInfo as CloudMetaInfo } from './cloud_map/meta_info';
 import { Origin } from './cloud_map/origin';
 import { PathPoint } from './cloud_map/path_point';
+import { PointEnum } from './cloud_map/point_enum';
 import { SpecialZone } from './cloud_map/special_zone';
 import { DataTotalModel } from './data_total_model';
 import { DictDataModel, dictDataModelFromJson } from './dict_data_model';

@@ -151,8 +151,6 @@ function ReportList({ vm }: { vm: TaskReportVM }) {
 
 function ReportCard({ report }: { report: TaskReportModel }) {
   const context = useRouteContext();
-  const kind = taskKindTag(report.taskType);
-  const disc = w(64);
   return (
     <div
       className="tvk-report-card"
@@ -179,39 +177,48 @@ function ReportCard({ report }: { report: TaskReportModel }) {
         </button>
       </div>
       <div className="tvk-report-card-line" />
-      <div className="tvk-report-card-bottom" style={{ paddingTop: h(12), gap: w(8) }}>
-        <div className="tvk-report-card-facts" style={{ gap: h(8) }}>
-          <TvkText
-            text={TaskReportModel.showCleaningModeName(report)}
-            fontSize={sp(14)}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-          <span
-            className="tvk-report-kind"
-            data-task-type={report.taskType ?? ''}
-            style={{ color: kind.color, fontSize: sp(12), padding: `${h(2)}px ${w(8)}px`, borderRadius: r(4) }}
-          >
-            {kind.text}
-          </span>
-          <TvkText
-            text={report.startTimeLocal ? DateTimeExt.toYMDhmsString(report.startTimeLocal) : '-'}
-            color="#8E8E93"
-            fontSize={sp(12)}
-          />
+      <ReportCardBottom report={report} />
+    </div>
+  );
+}
+
+/** The lower block of a report card: mode, task kind and start time, with the area and minutes circles. */
+export function ReportCardBottom({ report }: { report: TaskReportModel }) {
+  const kind = taskKindTag(report.taskType);
+  const disc = w(64);
+  return (
+    <div className="tvk-report-card-bottom" style={{ paddingTop: h(12), gap: w(8) }}>
+      <div className="tvk-report-card-facts" style={{ gap: h(8) }}>
+        <TvkText
+          text={TaskReportModel.showCleaningModeName(report)}
+          fontSize={sp(14)}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <span
+          className="tvk-report-kind"
+          data-task-type={report.taskType ?? ''}
+          style={{ color: kind.color, fontSize: sp(12), padding: `${h(2)}px ${w(8)}px`, borderRadius: r(4) }}
+        >
+          {kind.text}
+        </span>
+        <TvkText
+          text={report.startTimeLocal ? DateTimeExt.toYMDhmsString(report.startTimeLocal) : '-'}
+          color="#8E8E93"
+          fontSize={sp(12)}
+        />
+      </div>
+      <div className="tvk-report-discs" style={{ width: disc * 2 - w(12), height: disc }}>
+        <div className="tvk-report-disc tvk-report-disc-area" style={{ width: disc, height: disc, fontSize: sp(13) }}>
+          <b>{oneDecimal(report.actualArea)}</b>
+          <span style={{ fontSize: sp(10) }}>M²</span>
         </div>
-        <div className="tvk-report-discs" style={{ width: disc * 2 - w(12), height: disc }}>
-          <div className="tvk-report-disc tvk-report-disc-area" style={{ width: disc, height: disc, fontSize: sp(13) }}>
-            <b>{oneDecimal(report.actualArea)}</b>
-            <span style={{ fontSize: sp(10) }}>M²</span>
-          </div>
-          <div
-            className="tvk-report-disc tvk-report-disc-time"
-            style={{ width: disc, height: disc, left: disc - w(12), fontSize: sp(13) }}
-          >
-            <b>{cardMinutes(report)}</b>
-            <span style={{ fontSize: sp(10) }}>Min</span>
-          </div>
+        <div
+          className="tvk-report-disc tvk-report-disc-time"
+          style={{ width: disc, height: disc, left: disc - w(12), fontSize: sp(13) }}
+        >
+          <b>{cardMinutes(report)}</b>
+          <span style={{ fontSize: sp(10) }}>Min</span>
         </div>
       </div>
     </div>

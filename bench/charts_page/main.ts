@@ -1,0 +1,21 @@
+// The six statistics charts of a year drawn by the app's chart modules; the bench reads how long it took.
+import { init } from '@/business/business_qv/statistics/charts/echarts_modules';
+import { HEIGHT, sixChartOptions, WIDTH } from '../six_chart_options';
+
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+(window as unknown as { __draw: () => Promise<number> }).__draw = async () => {
+  const host = document.getElementById('charts') as HTMLElement;
+  host.replaceChildren();
+  const start = performance.now();
+  for (const option of sixChartOptions()) {
+    const box = document.createElement('div');
+    box.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px`;
+    host.append(box);
+    init(box, null, { renderer: 'svg' }).setOption({ ...option, animation: false });
+  }
+  // Until the frame that shows them has been painted.
+  await frame();
+  await new Promise((r) => setTimeout(r, 0));
+  return performance.now() - start;
+};

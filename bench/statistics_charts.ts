@@ -1,0 +1,111 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BarChart, LineChart } from 'echarts/charts';
+import { GridComponent } from 'echarts/components';
+import { init, use } from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { Log } from '@/common/utils/log';
+import { chromiumPath } from '../e2e/browser';
+import { type Figure, median } from './figure';
+import { HEIGHT, sixChartOptions, WIDTH } from './six_chart_options';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const pageRoot = fileURLToPath(new URL('./charts_page', import.meta.url));
+
+/** The six charts from their data to SVG text in Node, no page: the toolkit's own share of the work. */
+function drawSixInNode(): number {
+  use([LineChart, BarChart, GridComponent, SVGRenderer]);
+  const start = performance.now();
+  for (const option of sixChartOptions()) {
+    const chart = init(null, null, { renderer: 'svg', ssr: true, width: WIDTH, height: HEIGHT });
+    chart.setOption({ ...option, animation: false });
+    if (chart.renderToSVGString().length === 0) throw new Error('a chart drew nothing');
+    chart.dispose();
+  }
+  return performance.now() - start;
+}
+
+/** The chart page built for production and served on loopback. */
+async function servePage(outDir: string) {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: pageRoot,
+      configFile: false,
+      base: './',
+      mode: 'production',
+      logLevel: 'silent',
+      resolve: { alias: { '@': join(root, 'src') } },
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await preview({
+    root: pageRoot,
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server has no address');
+  return { url, close: () => new Promise<void>((r) => server.httpServer.close(() => r())) };
+}
+
+/**
+ * (f) The six statistics charts over 365 days: from the data to the painted frame in Chromium, a fresh page each
+ * run, at this machine's speed and at CPU 4x; beside it the same work in Node without a page.
+ */
+export async function statisticsChartsFigure(runs = 9): Promise<Figure> {
+  // The axis rule's debug line would be printed for every chart.
+  Log.setSinks([]);
+  drawSixInNode();
+  const node = median(Array.from({ length: runs }, drawSixInNode));
+  const scratch = mkdtempSync(join(tmpdir(), 'tvk-bench-charts-'));
+  const served = await servePage(join(scratch, 'dist'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const drawn = async (rate: number) => {
+      const samples: number[] = [];
+      for (let i = 0; i <= runs; i++) {
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+        await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.goto(served.url);
+        await page.waitForFunction('typeof window.__draw === "function"');
+        const ms = (await page.evaluate('window.__draw()')) as number;
+        // The first run warms the browser's caches.
+        if (i > 0) samples.push(ms);
+        await context.close();
+      }
+      return median(samples);
+    };
+    const value = await drawn(1);
+    const slowed = await drawn(4);
+    return {
+      id: 'f',
+      name: 'the six statistics charts over 365 days, data to painted frame in Chromium',
+      value,
+      unit: 'ms',
+      reference: { name: 'the same to SVG text in Node', value: node },
+      goal: { text: '<= 300 ms', met: value <= 300 },
+      note: `median of ${runs} fresh pages; at CPU 4x ${slowed.toFixed(0)} ms`,
+    };
+  } finally {
+    await browser.close();
+    await served.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}

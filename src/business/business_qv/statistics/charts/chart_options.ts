@@ -1,0 +1,195 @@
+import { cssColor, type TvkBarChartGroupData, type TvkLineChartBarData, type VerticalGradient } from './chart_data';
+import { barTitle, barYLabel, ChartsUtils, lineXLabelValues, lineYLabel } from './charts_utils';
+
+/** The chart toolkit's option object, as far as these charts fill it. */
+export type ChartOption = Record<string, unknown>;
+
+export const AXIS_LINE = 0xffededed;
+export const AXIS_LABEL = 0xffa5a5a5;
+
+/** The reserved room around a full chart's plot, in pixels. */
+export interface PlotInsets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+export interface AxisText {
+  fontSize: number;
+  /** Moves the bottom labels down. */
+  labelDrop: number;
+}
+
+const ANIMATION = {
+  animationDuration: 150,
+  animationEasing: 'linear',
+  animationDurationUpdate: 150,
+  animationEasingUpdate: 'linear',
+};
+
+const gradient = (g: VerticalGradient) => ({
+  type: 'linear',
+  x: 0,
+  y: 0,
+  x2: 0,
+  y2: 1,
+  colorStops: [
+    { offset: 0, color: cssColor(g.top) },
+    { offset: 1, color: cssColor(g.bottom) },
+  ],
+});
+
+const border = { show: true, lineStyle: { color: cssColor(AXIS_LINE), width: 1 } };
+
+function lineSeries(bars: readonly TvkLineChartBarData[]) {
+  return bars.map((bar) => ({
+    type: 'line',
+    data: bar.spots.map((s) => [s.x, s.y]),
+    smooth: bar.isCurved,
+    showSymbol: false,
+    symbol: 'none',
+    silent: true,
+    lineStyle: { width: 1.5, color: cssColor(bar.color) },
+    itemStyle: { color: cssColor(bar.color) },
+    areaStyle: { origin: 'start', color: gradient(bar.gradient) },
+  }));
+}
+
+function barSeries(groups: readonly TvkBarChartGroupData[]) {
+  return [
+    {
+      type: 'bar',
+      barWidth: 8,
+      silent: true,
+      data: groups.map((g) => ({ value: g.value, itemStyle: { color: cssColor(g.color), borderRadius: 0 } })),
+    },
+  ];
+}
+
+/** The x and y ranges of the points of every series. */
+export function spotExtent(bars: readonly TvkLineChartBarData[]) {
+  const spots = bars.flatMap((b) => b.spots);
+  if (spots.length === 0) return undefined;
+  return {
+    minX: Math.min(...spots.map((s) => s.x)),
+    minY: Math.min(...spots.map((s) => s.y)),
+    maxY: Math.max(...spots.map((s) => s.y)),
+  };
+}
+
+/** The full bar chart: y from 0 to the raised maximum, one bottom label per bar after thinning. */
+export function barChartOption(p: {
+  groups: readonly TvkBarChartGroupData[];
+  maxY: number;
+  shownTitles: readonly number[];
+  getTitle: (index: number) => string;
+  insets: PlotInsets;
+  text: AxisText;
+}): ChartOption {
+  const label = { color: cssColor(AXIS_LABEL), fontSize: p.text.fontSize };
+  return {
+    ...ANIMATION,
+    grid: { ...p.insets, containLabel: false },
+    xAxis: {
+      type: 'category',
+      data: p.groups.map((g) => String(g.x)),
+      axisLine: border,
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLabel: {
+        ...label,
+        interval: 0,
+        margin: p.text.labelDrop,
+        formatter: (_: string, index: number) => barTitle(p.shownTitles, index, (i) => p.getTitle(Math.ceil(i))),
+      },
+    },
+    yAxis: {
+      type: 'value',
+      min: 0,
+      max: ChartsUtils.ceilMax(p.maxY),
+      interval: ChartsUtils.calBarTitleInterval(p.maxY),
+      axisLine: border,
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLabel: { ...label, align: 'center', margin: p.insets.left / 2, formatter: barYLabel },
+    },
+    series: barSeries(p.groups),
+  };
+}
+
+/** The full line chart: x from the first point to `maxX`, y from the lowest point to the raised maximum. */
+export function lineChartOption(p: {
+  bars: readonly TvkLineChartBarData[];
+  maxX: number;
+  maxY: number | undefined;
+  getTitle: (x: number) => string;
+  insets: PlotInsets;
+  text: AxisText;
+}): ChartOption {
+  const extent = spotExtent(p.bars);
+  const xLabels = lineXLabelValues(extent?.minX, p.maxX);
+  const label = { color: cssColor(AXIS_LABEL), fontSize: p.text.fontSize };
+  const top = ChartsUtils.ceilMax(p.maxY);
+  const hasXRange = extent !== undefined && p.maxX > extent.minX;
+  return {
+    ...ANIMATION,
+    grid: { ...p.insets, containLabel: false },
+    xAxis: {
+      type: 'value',
+      min: extent?.minX ?? 0,
+      max: hasXRange ? p.maxX : (extent?.minX ?? 0) + 1,
+      axisLine: { ...border, onZero: false },
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLabel: {
+        ...label,
+        show: xLabels.length > 0,
+        margin: p.text.labelDrop,
+        customValues: xLabels,
+        showMinLabel: true,
+        showMaxLabel: true,
+        formatter: (v: number) => p.getTitle(Math.ceil(v)),
+      },
+    },
+    yAxis: {
+      type: 'value',
+      min: Math.min(extent?.minY ?? 0, top),
+      max: top,
+      interval: ChartsUtils.calBarTitleInterval(p.maxY),
+      axisLine: { ...border, onZero: false },
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLabel: { ...label, align: 'center', margin: p.insets.left / 2, formatter: lineYLabel },
+    },
+    series: lineSeries(p.bars),
+  };
+}
+
+const hiddenAxis = { show: false };
+
+/** The small bar chart: bars over the whole box, y from 0 to the tallest bar, nothing else. */
+export function conciseBarOption(groups: readonly TvkBarChartGroupData[]): ChartOption {
+  const tallest = Math.max(0, ...groups.map((g) => g.value));
+  return {
+    ...ANIMATION,
+    grid: { left: 0, right: 0, top: 0, bottom: 0 },
+    xAxis: { type: 'category', data: groups.map((g) => String(g.x)), ...hiddenAxis },
+    yAxis: { type: 'value', min: 0, max: tallest > 0 ? tallest : 1, ...hiddenAxis },
+    series: barSeries(groups),
+  };
+}
+
+/** The small line chart: x from the first point to `maxX`, y between the lowest and the highest point. */
+export function conciseLineOption(bars: readonly TvkLineChartBarData[], maxX: number): ChartOption {
+  const extent = spotExtent(bars);
+  const minY = extent?.minY ?? 0;
+  const maxY = extent?.maxY ?? 1;
+  return {
+    ...ANIMATION,
+    grid: { left: 0, right: 0, top: 1, bottom: 1 },
+    xAxis: { type: 'value', min: extent?.minX ?? 0, max: maxX, ...hiddenAxis },
+    yAxis: { type: 'value', min: minY, max: maxY > minY ? maxY : minY + 1, ...hiddenAxis },
+    series: lineSeries(bars),
+  };
+}
