@@ -58,7 +58,7 @@ describe('pages of their own', () => {
 });
 
 describe('the chart toolkit', () => {
-  const CHARTS = 'src/business/business_qv/statistics/charts/echarts_modules.ts';
+  const CHARTS = 'src/common/widgets/charts/echarts_modules.ts';
 
   it('is a chunk of its own, fetched with the first chart rather than with the Home tab', () => {
     const toolkit = [...app.chunks.values()].find((c) => c.source === CHARTS);

@@ -10,13 +10,9 @@ import {
   hourBarGroups,
   type LineCard,
   lineCardTitle,
-} from '@/business/business_qv/statistics/chart_cards';
-import {
-  barChartOption,
-  type ChartOption,
-  lineChartOption,
-} from '@/business/business_qv/statistics/charts/chart_options';
-import { setShowTitle } from '@/business/business_qv/statistics/charts/charts_utils';
+} from '@/business/business_qv/qv_data/chart_cards';
+import { barChartOption, type ChartOption, lineChartOption } from '@/common/widgets/charts/chart_options';
+import { setShowTitle } from '@/common/widgets/charts/charts_utils';
 
 const DAYS = 365;
 export const WIDTH = 331;

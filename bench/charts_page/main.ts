@@ -1,5 +1,5 @@
 // The six statistics charts of a year drawn by the app's chart modules; the bench reads how long it took.
-import { init } from '@/business/business_qv/statistics/charts/echarts_modules';
+import { init } from '@/common/widgets/charts/echarts_modules';
 import { HEIGHT, sixChartOptions, WIDTH } from '../six_chart_options';
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));

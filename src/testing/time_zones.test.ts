@@ -11,13 +11,13 @@ const FILES = [
   'src/business/business_qv/model/report/task_report_model.test.ts',
   'src/business/business_qv/model/statistics/statistics_models.test.ts',
   'src/common/utils/time_util.test.ts',
-  'src/business/business_qv/report/report_time_range.test.ts',
-  'src/business/business_qv/statistics/data_analyse_view_model.test.ts',
+  'src/business/business_qv/robot_n8/task_report/report_time_range.test.ts',
+  'src/business/business_qv/qv_data/data_analyse_view_model.test.ts',
 ];
 const RUNS: [string, string[]][] = [
   ['Europe/Berlin', FILES],
   ['America/New_York', FILES],
-  ['Asia/Shanghai', ['src/business/business_qv/report/report_time_range.test.ts']],
+  ['Asia/Shanghai', ['src/business/business_qv/robot_n8/task_report/report_time_range.test.ts']],
 ];
 
 const root = fileURLToPath(new URL('../..', import.meta.url));

@@ -1,6 +1,6 @@
 import './home.css';
-import { HomeTaskReportWidget } from '@/business/business_qv/statistics/home_task_report_widget';
-import { WidgetProjectInfo } from '@/business/business_qv/statistics/widget_project_info';
+import { HomeTaskReportWidget } from '@/business/business_qv/qv_data/home_task_report_widget';
+import { WidgetProjectInfo } from '@/business/business_qv/qv_data/widget_project_info';
 import { BaseState } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';

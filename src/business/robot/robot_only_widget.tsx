@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
-import { showTaskReportPage } from '@/business/business_qv/report/task_report_page';
+import { showTaskReportPage } from '@/business/business_qv/robot_n8/task_report/task_report_page';
 import { RobotInfoDialWidget } from '@/business/business_qv/robot_n8/widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '@/business/business_qv/robot_n8/widget/robot_menu_btn';
 import { BaseBSP } from '@/common/base/base_bsp';

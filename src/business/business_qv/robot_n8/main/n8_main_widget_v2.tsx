@@ -1,5 +1,5 @@
 import { screenAdapter } from 'tervik-utils';
-import { showTaskReportPage } from '@/business/business_qv/report/task_report_page';
+import { showTaskReportPage } from '@/business/business_qv/robot_n8/task_report/task_report_page';
 import { RobotPlaceholderSheet } from '@/business/robot/robot_placeholder_sheet';
 import { RobotTagStatusModel } from '@/business/robot/robot_tag_status_model';
 import { BaseBSP } from '@/common/base/base_bsp';

@@ -1,7 +1,13 @@
 import type { TaskChartAreaModel } from '@/business/business_qv/model/statistics/task_chart_area_model';
 import type { TaskChartHourModel } from '@/business/business_qv/model/statistics/task_chart_hour_model';
 import type { TaskChartNumModel } from '@/business/business_qv/model/statistics/task_chart_num_model';
-import { type ArgbColor, TvkBarChartGroupData, TvkLineChartBarData, TvkSpot, withAlpha } from './charts/chart_data';
+import {
+  type ArgbColor,
+  TvkBarChartGroupData,
+  TvkLineChartBarData,
+  TvkSpot,
+  withAlpha,
+} from '@/common/widgets/charts/chart_data';
 
 export const MINI_AREA_COLOR = 0xfffbdb8f;
 export const MINI_HOUR_COLOR = 0xff57b275;

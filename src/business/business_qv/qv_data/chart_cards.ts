@@ -7,7 +7,7 @@ import { TaskChartNumModel } from '@/business/business_qv/model/statistics/task_
 import { tr } from '@/common/i18n/i18n_utils';
 import { Log } from '@/common/utils/log';
 import { TimeUtil } from '@/common/utils/time_util';
-import { TvkBarChartGroupData, TvkLineChartBarData, TvkSpot } from './charts/chart_data';
+import { TvkBarChartGroupData, TvkLineChartBarData, TvkSpot } from '@/common/widgets/charts/chart_data';
 
 export const AUTO_COLOR = 0xff1174e4;
 export const MANUAL_COLOR = 0xff57b275;

@@ -3,7 +3,7 @@ import type { TaskChartAreaModel } from '@/business/business_qv/model/statistics
 import type { TaskChartHourModel } from '@/business/business_qv/model/statistics/task_chart_hour_model';
 import type { TaskChartModel } from '@/business/business_qv/model/statistics/task_chart_model';
 import type { TaskChartNumModel } from '@/business/business_qv/model/statistics/task_chart_num_model';
-import { firstRange, reportTimeRange } from '@/business/business_qv/report/report_time_range';
+import { firstRange, reportTimeRange } from '@/business/business_qv/robot_n8/task_report/report_time_range';
 import { BaseVM } from '@/common/base/base_vm';
 import { ValueNotifier } from '@/common/base/change_notifier';
 import { tr } from '@/common/i18n/i18n_utils';

@@ -6,6 +6,9 @@ import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { TextFontWeight } from '@/common/theme/theme_config';
+import { cssColor } from '@/common/widgets/charts/chart_data';
+import { TipWidget } from '@/common/widgets/charts/tip_widget';
+import { TvkBarChart, TvkBrokenLine } from '@/common/widgets/charts/tvk_charts';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import {
   AUTO_COLOR,
@@ -24,9 +27,6 @@ import {
   type UseCard,
   useSummary,
 } from './chart_cards';
-import { cssColor } from './charts/chart_data';
-import { TipWidget } from './charts/tip_widget';
-import { TvkBarChart, TvkBrokenLine } from './charts/tvk_charts';
 import { DataAnalyseViewModel } from './data_analyse_view_model';
 
 interface CardTexts {

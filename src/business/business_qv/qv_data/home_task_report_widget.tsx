@@ -1,9 +1,9 @@
 import './home_statistics.css';
 import { useRef } from 'react';
 import type { TaskReportModel } from '@/business/business_qv/model/report/task_report_model';
-import { showReportDetails } from '@/business/business_qv/report/report_details_bsp';
-import { Chevron } from '@/business/business_qv/report/report_glyphs';
-import { ReportCardBottom } from '@/business/business_qv/report/task_report_page';
+import { showReportDetails } from '@/business/business_qv/robot_n8/task_report/report_details_bsp';
+import { Chevron } from '@/business/business_qv/robot_n8/task_report/report_glyphs';
+import { ReportCardBottom } from '@/business/business_qv/robot_n8/task_report/task_report_page';
 import { usePageViewModel } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';

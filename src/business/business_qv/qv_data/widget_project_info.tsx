@@ -1,6 +1,6 @@
 import './home_statistics.css';
 import { useRef } from 'react';
-import { Chevron } from '@/business/business_qv/report/report_glyphs';
+import { Chevron } from '@/business/business_qv/robot_n8/task_report/report_glyphs';
 import { RobotSelectWidget } from '@/business/robot/robot_select_widget';
 import { usePageViewModel } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
@@ -10,8 +10,8 @@ import { useRouteContext } from '@/common/navigator/route_context';
 import { TextFontWeight } from '@/common/theme/theme_config';
 import { NumExt } from '@/common/utils/num_ext';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
+import { TvkBarChartConcise, TvkBrokenLineConcise } from '@/common/widgets/charts/tvk_charts';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
-import { TvkBarChartConcise, TvkBrokenLineConcise } from './charts/tvk_charts';
 import { miniAreaBars, miniHourGroups, miniNumBars } from './mini_charts';
 import { ProjectInfoVM } from './project_info_vm';
 import { RobotChoice, showDataChart } from './qv_data_chart_bsp';

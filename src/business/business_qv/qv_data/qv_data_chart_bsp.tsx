@@ -1,6 +1,6 @@
 import './statistics.css';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
-import { Chevron } from '@/business/business_qv/report/report_glyphs';
+import { Chevron } from '@/business/business_qv/robot_n8/task_report/report_glyphs';
 import { RobotSelectWidget } from '@/business/robot/robot_select_widget';
 import { BaseBSP } from '@/common/base/base_bsp';
 import { BaseState } from '@/common/base/base_state';
