@@ -39,7 +39,9 @@ async function openReports(options: { locale?: string } = {}): Promise<Page> {
   return page;
 }
 
-const listCalls = async () => (await control.log()).filter((e) => e.path === '/mobileApp/task/list');
+// The report list's own calls: the Home tab's recent reports ask the same path for one robot's latest runs.
+const listCalls = async () =>
+  (await control.log()).filter((e) => e.path === '/mobileApp/task/list' && e.query.pageSize?.[0] === '10');
 const cards = (page: Page) => page.locator('[data-page="task-report"] .tvk-report-card');
 const cardNames = (page: Page) => cards(page).locator('.tvk-report-card-top').allTextContents();
 const seconds = (iso: string) => String(Date.parse(iso) / 1000);
