@@ -8,7 +8,7 @@ import {
   textValue,
   type ValueCodec,
 } from '@/common/net/resp_model/json_record';
-import { PointEnum } from '@/map/map_layer/point_enum';
+import { PointEnum } from './point_enum';
 
 // Older cloud copies give the point kind as its number; it is read as that kind's type text.
 const pointType: ValueCodec<string> = {
