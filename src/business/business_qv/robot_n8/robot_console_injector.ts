@@ -3,6 +3,8 @@ import { N8MainVMV2 } from './main/n8_main_vm_v2';
 import { QVN8MainVM } from './qv_n8_main_vm';
 import { TaskInstantMainVM } from './task_instant/task_instant_main_vm';
 import { TaskInstantVM } from './task_instant/task_instant_vm';
+import { TaskPlanCreateVM } from './task_plan/task_plan_create_vm';
+import { registerTaskPlanRecordVM } from './task_plan/task_plan_record_vm';
 
 /**
  * The robot console's view models. They carry the robot link (MQTT, status decoding), so they are registered
@@ -15,4 +17,8 @@ export function configRobotConsoleInjector(container: Container = getIt): void {
     container.registerFactory(TaskInstantMainVM, () => new TaskInstantMainVM());
   }
   if (!container.isRegistered(TaskInstantVM)) container.registerFactory(TaskInstantVM, () => new TaskInstantVM());
+  if (!container.isRegistered(TaskPlanCreateVM)) {
+    container.registerFactory(TaskPlanCreateVM, () => new TaskPlanCreateVM());
+  }
+  registerTaskPlanRecordVM(container);
 }

@@ -18,6 +18,8 @@ import { AlertWidget } from '../alert/alert_widget';
 import { N8RobotChassisBasicModel } from '../proto_to_json/n8_robot_chassis_basic_model';
 import { QVN8MainVM } from '../qv_n8_main_vm';
 import { WidgetTaskInstant } from '../task_instant/widget_task_instant';
+import { showTaskPlanRecordPage } from '../task_plan/show_task_plan_record_page';
+import { WidgetTaskPlan } from '../task_plan/widget_task_plan';
 import { RobotInfoDialWidget } from '../widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '../widget/robot_menu_btn';
 import { RobotTagMapName } from '../widget/robot_tag_map_name';
@@ -79,6 +81,7 @@ function menuScale(): number {
 
 function RobotCard({ online }: { online: boolean | undefined }) {
   const context = useRouteContext();
+  const root = useGetViewModel(QVN8MainVM);
   const sheet = (title: number, name: string) =>
     void BaseBSP.show(context, () => <RobotPlaceholderSheet title={tr(title)} name={name} />);
   return (
@@ -129,7 +132,11 @@ function RobotCard({ online }: { online: boolean | undefined }) {
           onTap={() => void NavigatorUtil.pushNamed('robotLocationPage', { context })}
         />
         <RobotMenuBtn icon="ic_robot_task" text={tr(50064)} onTap={() => sheet(50287, 'task-report')} />
-        <RobotMenuBtn icon="ic_robot_record" text={tr(50065)} onTap={() => sheet(50065, 'task-plan-record')} />
+        <RobotMenuBtn
+          icon="ic_robot_record"
+          text={tr(50065)}
+          onTap={() => void showTaskPlanRecordPage(context, root.robotInfo)}
+        />
       </div>
       <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: h(12) }}>
         <Dial />
@@ -212,13 +219,16 @@ function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
       <div
         className="tvk-console-tab-page"
         data-tab={TAB_PAGES[index]}
-        style={{ position: 'relative', flex: 1, minHeight: 0, padding: index === 0 ? 0 : w(16) }}
+        style={{ position: 'relative', flex: 1, minHeight: 0, padding: index === 2 ? w(16) : 0 }}
       >
         <KeepAliveHost active={index === 0}>
           <WidgetTaskInstant />
         </KeepAliveHost>
-        {/* The other tabs' own views come with the plan and suspended-task pages; each shows its title until then. */}
-        {index !== 0 && <span style={{ color: '#8E8E93', fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>}
+        <KeepAliveHost active={index === 1}>
+          <WidgetTaskPlan />
+        </KeepAliveHost>
+        {/* The suspended-task tab's own view comes with its page; it shows its title until then. */}
+        {index === 2 && <span style={{ color: '#8E8E93', fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>}
       </div>
     </div>
   );

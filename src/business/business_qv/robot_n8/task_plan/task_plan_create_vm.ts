@@ -52,6 +52,8 @@ export class TaskPlanCreateVM extends N8RobotChild(BaseVM<QvCloudRepository>) {
   selectedWeekDays: number[] = [...ALL_WEEK_DAYS];
   certainDate: Dayjs = dayjs();
   editPlan: TaskScheduleModel | undefined;
+  /** Set by the sheet before `init`: the plan it edits. */
+  planToEdit: TaskScheduleModel | undefined;
 
   constructor() {
     super(QvCloudRepository);
@@ -62,6 +64,7 @@ export class TaskPlanCreateVM extends N8RobotChild(BaseVM<QvCloudRepository>) {
     this.taskItems.value = [this.createDefaultStartInfo()];
     this.startTime = nextFullHour(dayjs());
     this.endTime = this.startTime.add(1800, 'second');
+    if (this.planToEdit) this.setTaskScheduleModel(this.planToEdit);
   }
 
   get currentModeName(): string {

@@ -43,8 +43,16 @@ export class TaskPlanRecordVM extends BaseVM<QvCloudRepository> {
   readonly filterChoices: readonly DataStateEnum[] = [DataStateEnum.all, DataStateEnum.success, DataStateEnum.fail];
   readonly dayFilter = new ValueNotifier<Dayjs | undefined>(undefined);
 
+  /** Set by the sheet before `init`, which then loads the first page. */
+  robotToShow: RobotInfo | undefined;
+
   constructor() {
     super(QvCloudRepository);
+  }
+
+  override init(): void {
+    super.init();
+    if (this.robotToShow) void this.initData(this.robotToShow);
   }
 
   initData(robot: RobotInfo): Promise<void> {
