@@ -244,7 +244,8 @@ function Console({ vm, online }: { vm: N8MainVMV2; online: boolean | undefined }
           position: 'absolute',
           left: 0,
           right: 0,
-          top: -h(offset),
+          // A nested scroll view scrolls no further than its header: the tab bar stays below the app bar.
+          top: -Math.min(h(offset), header),
           bottom: 0,
           display: 'flex',
           flexDirection: 'column',
