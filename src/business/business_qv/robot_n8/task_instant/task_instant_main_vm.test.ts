@@ -28,10 +28,12 @@ import { freshStart } from '@/testing/fresh_start';
 import { provideRobotPage } from '../n8_robot_child';
 import type { QVN8MainVM } from '../qv_n8_main_vm';
 import { QvResultData } from '../qv_result_data';
+import { RobotStatusNameEnum } from '../robot_status_name_enum';
 import { CleanModeEnum } from './clean_mode_enum';
 import { LoopNumEnum } from './loop_num_enum';
 import {
   cleanserChip,
+  instantButtons,
   isAutoCleanRunning,
   runningLoopText,
   stopInfoText,
@@ -375,6 +377,16 @@ describe('TaskInstantMainVM running state', () => {
     expect([vm.isRunning.value, vm.taskName.value]).toEqual([false, 'Chosen']);
     // The running task's mode stays after it ended.
     expect(vm.taskCleanMode.value).toBe(CleanModeEnum.HART);
+  });
+
+  it.each([
+    [false, RobotStatusNameEnum.statusName3, true, 'offline'],
+    [false, RobotStatusNameEnum.statusName15, false, 'offline'],
+    [true, RobotStatusNameEnum.statusName15, true, 'leavingDock'],
+    [true, RobotStatusNameEnum.statusName3, true, 'control'],
+    [true, RobotStatusNameEnum.statusName3, false, 'start'],
+  ])('online %s, status %s, running %s: the %s buttons', (online, status, run, buttons) => {
+    expect(instantButtons(online, status, run)).toBe(buttons);
   });
 
   it('writes an endless loop with its sign', () => {

@@ -28,6 +28,7 @@ import {
   TaskStartInfoSchema,
 } from '@/generated/proto/edge_gateway_pb';
 import { N8RobotChild } from '../n8_robot_child';
+import { RobotStatusNameEnum } from '../robot_status_name_enum';
 import { CleanModeEnum } from './clean_mode_enum';
 import { LoopNumEnum } from './loop_num_enum';
 
@@ -75,6 +76,15 @@ export function cleanserChip(
   const open = setting?.isOpen === true;
   const value = setting ? Math.ceil(setting.value) : 0;
   return { open, value, text: open ? `1:${value}` : tr(50135) };
+}
+
+/** Which buttons the panel shows, decided in this order. */
+export type InstantButtons = 'offline' | 'leavingDock' | 'control' | 'start';
+
+export function instantButtons(online: boolean, statusName: RobotStatusNameEnum, running: boolean): InstantButtons {
+  if (!online) return 'offline';
+  if (statusName === RobotStatusNameEnum.statusName15) return 'leavingDock';
+  return running ? 'control' : 'start';
 }
 
 /**

@@ -19,10 +19,16 @@ import { TvkSelectListWidget } from '@/common/widgets/tvk_widget/tvk_select_list
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { TaskOneStopPostType } from '@/generated/proto/edge_gateway_enum_pb';
 import { QVN8MainVM } from '../qv_n8_main_vm';
-import { RobotStatusNameEnum } from '../robot_status_name_enum';
 import { LoopNumEnum } from './loop_num_enum';
 import { taskDialogs } from './task_dialogs';
-import { cleanserChip, stopInfoText, TASK_PAUSE, TASK_RESUME, TaskInstantMainVM } from './task_instant_main_vm';
+import {
+  cleanserChip,
+  instantButtons,
+  stopInfoText,
+  TASK_PAUSE,
+  TASK_RESUME,
+  TaskInstantMainVM,
+} from './task_instant_main_vm';
 import { TaskInstantWidget } from './task_instant_widget';
 
 function ForwardArrow() {
@@ -295,9 +301,10 @@ function Buttons({ vm, online, running }: { vm: TaskInstantMainVM; online: boole
   const root = useGetViewModel(QVN8MainVM);
   const status = useFrameValue(root.statusName);
   const paused = useValue(vm.isPause);
-  if (!online) return <GreyBox text={tr(50138)} onTap={() => ToastUtil.showToast(tr(50137))} />;
-  if (status === RobotStatusNameEnum.statusName15) return <GreyBox text={tr(50593)} />;
-  if (running) {
+  const buttons = instantButtons(online, status, running);
+  if (buttons === 'offline') return <GreyBox text={tr(50138)} onTap={() => ToastUtil.showToast(tr(50137))} />;
+  if (buttons === 'leavingDock') return <GreyBox text={tr(50593)} />;
+  if (buttons === 'control') {
     return (
       <div style={{ display: 'flex', gap: w(17) }}>
         <CancelButton width={w(147)} height={h(48)} text={tr(50141)} onTap={guarded(() => void stop(context, vm))} />
