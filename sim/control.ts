@@ -115,6 +115,14 @@ export class SimControl {
     await this.call('POST', 'robots/listed', { listed });
   }
 
+  /**
+   * Gives a robot `count` plan-run records over many days (two today, then one a day back), replacing those an
+   * earlier call made; every third run has a task refused, with codes 603, 609, 999, 605, 612 and 601 in turn.
+   */
+  async seedPlanRuns(device: string, count: number): Promise<void> {
+    await this.call('POST', `robots/${encodeURIComponent(device)}/plan-runs`, { count });
+  }
+
   /** Sets a robot's state (emergency stop, offline, charging, ...), levels, alerts or a silent network. */
   setRobot(device: string, patch: RobotPatch): Promise<RobotView> {
     return this.call('POST', `robots/${encodeURIComponent(device)}`, patch);

@@ -2,6 +2,7 @@ import type { Broker, MqttConnection } from './broker';
 import { reply, type SimReply } from './reply';
 import type { RequestLog } from './request_log';
 import type { Fleet } from './robots/fleet';
+import { planRuns } from './robots/plan_runs';
 import { parseScript, type ScriptBook } from './scripts';
 import { expireSessions } from './sessions';
 import type { SimState } from './state';
@@ -29,9 +30,9 @@ function jsonBody(raw: Uint8Array): { value: unknown } | SimReply {
   }
 }
 
-/** "robots/<device>[/calls]" with the device name decoded; undefined for other actions. */
+/** "robots/<device>[/calls|/plan-runs]" with the device name decoded; undefined for other actions. */
 function robotAction(rest: string): { device: string; sub: string } | undefined {
-  const m = /^robots\/([^/]+)(?:\/(calls))?$/.exec(rest);
+  const m = /^robots\/([^/]+)(?:\/(calls|plan-runs))?$/.exec(rest);
   if (!m) return undefined;
   try {
     return { device: decodeURIComponent(m[1]!), sub: m[2] ?? '' };
@@ -125,6 +126,21 @@ export async function handleControl(
     if (!deps.fleet.world(robot.device)) return reply.json({ error: `no robot ${robot.device}` }, 404);
     if (method === 'GET' && robot.sub === 'calls') return reply.json(deps.fleet.calls.list(robot.device));
     if (method === 'GET' && robot.sub === '') return reply.json(deps.fleet.view(robot.device));
+    if (method === 'POST' && robot.sub === 'plan-runs') {
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const count = isRecord(body.value) ? body.value.count : undefined;
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 500) {
+        return reply.json({ error: 'send { count: 0 to 500 }' }, 400);
+      }
+      const world = deps.fleet.world(robot.device)!;
+      const prefix = `gen-${world.info.deviceName}-`;
+      const kept = ((deps.state.schedule_records ?? []) as { resourceValue?: { id?: string } }[]).filter(
+        (r) => !r.resourceValue?.id?.startsWith(prefix),
+      );
+      deps.state.schedule_records = [...kept, ...planRuns(world, count as number)];
+      return reply.json({ ok: true, count });
+    }
     if (method === 'POST' && robot.sub === '') {
       const body = jsonBody(raw);
       if (!('value' in body)) return body;

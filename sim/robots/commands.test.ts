@@ -411,6 +411,30 @@ describe('plans', () => {
     const { ack } = await config(op, [info]);
     expect(ack.status?.code).toBe(code);
   });
+  it('answers a refused plan with code 0 and names it in failedInfos when set to, and takes the plans it is given', async () => {
+    await env.control.setRobot(N8, {
+      planFailuresInAck: true,
+      plans: [{ id: 'Q1', isStart: true, data: { weekDays: { daysOfWeek: [1] }, startTime: { hour: 7, min: 0 } } }],
+    });
+    expect((await plans()).map((p) => p.id)).toEqual(['Q1']);
+    const clash = plan({
+      data: {
+        ...plan().data,
+        day: { case: 'weekDays', value: { daysOfWeek: [1, 2] } },
+        startTime: { hour: 7, min: 0 },
+      },
+    });
+    const { ack, reply } = await config(CfgOpeType.CfgOpeType_Create, [clash]);
+    expect(ack.status?.code).toBe(0);
+    expect(reply!.idsSuccess).toEqual([]);
+    expect(reply!.failedInfos.map((f) => f.code)).toEqual([ACKErrCode.ACKErrCode_SchedTask_TimeConflict]);
+    expect((await plans()).map((p) => p.id)).toEqual(['Q1']);
+  });
+
+  it('refuses plans that are no plan messages or have no id', async () => {
+    await expect(env.control.setRobot(N8, { plans: [{ data: {} }] })).rejects.toThrow(/id/);
+    await expect(env.control.setRobot(N8, { plans: [{ id: 'x', isStart: 'yes' }] })).rejects.toThrow(/SchedTaskInfo/);
+  });
 });
 
 describe('robot commands', () => {

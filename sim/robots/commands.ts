@@ -287,7 +287,7 @@ function configurePlans(
       firstFailure ??= failure;
     }
   }
-  if (!firstFailure) return ack;
+  if (!firstFailure || world.planFailuresInAck) return ack;
   if (ack.idsSuccess.length > 0)
     return refuse(ACKErrCode.ACKErrCode_Part_Failed_On_Batch, 'Some plans were not configured.');
   return firstFailure;

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { fromJson, type JsonValue, toJson } from '@bufbuild/protobuf';
+import { SchedTaskInfoSchema } from '../../src/generated/proto/edge_gateway_pb';
 import { AlertNotifyChannelSchema } from '../../src/generated/proto/hds_service_enum_pb';
 import type { SimState } from '../state';
 import { forceMode } from './robot_machine';
@@ -35,6 +37,13 @@ export interface RobotPatch {
   softwareVersion?: string;
   /** The releases waiting for the operator's decision, replacing the robot's list ("unprocessed" unless told). */
   releases?: { release_id: number; status?: string; before_version?: string; after_version?: string }[];
+  /** The robot's plans (SchedTaskInfo in proto JSON), replacing its list. */
+  plans?: Record<string, unknown>[];
+  /**
+   * True: a plan the robot refuses is answered with code 0 and named in `failedInfos` (as some firmware does);
+   * false (the default): the first refusal's code answers the command.
+   */
+  planFailuresInAck?: boolean;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -77,6 +86,8 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
     'alerts',
     'softwareVersion',
     'releases',
+    'plans',
+    'planFailuresInAck',
   ]);
   const unknown = Object.keys(input).filter((k) => !known.has(k));
   if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
@@ -87,7 +98,7 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
   }
   if (p.workingMode !== undefined && !WORKING_MODES.includes(p.workingMode))
     return `workingMode must be one of ${WORKING_MODES.join(', ')}`;
-  for (const k of ['driverMode', 'autoSupplying', 'silent'] as const) {
+  for (const k of ['driverMode', 'autoSupplying', 'silent', 'planFailuresInAck'] as const) {
     if (p[k] !== undefined && typeof p[k] !== 'boolean') return `${k} must be true or false`;
   }
   if (p.cleanser !== undefined && !['ok', 'empty', 'unloaded'].includes(p.cleanser))
@@ -111,6 +122,20 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
         before_version: text('before_version', world.info.softwareVersion),
         after_version: text('after_version', `${world.info.softwareVersion}.1`),
       });
+    }
+  }
+  let plans: Record<string, unknown>[] | undefined;
+  if (p.plans !== undefined) {
+    if (!Array.isArray(p.plans)) return 'plans must be a list';
+    plans = [];
+    for (const plan of p.plans as unknown[]) {
+      try {
+        const info = fromJson(SchedTaskInfoSchema, plan as JsonValue);
+        if (!info.id) return 'each plan needs an id';
+        plans.push(toJson(SchedTaskInfoSchema, info) as Record<string, unknown>);
+      } catch (e) {
+        return `a plan is no SchedTaskInfo: ${(e as Error).message}`;
+      }
     }
   }
   let alerts: ActiveAlert[] | undefined;
@@ -146,5 +171,7 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
   if (alerts) live.alerts = alerts;
   if (p.softwareVersion !== undefined) world.info.softwareVersion = p.softwareVersion;
   if (releases) world.releases = releases;
+  if (plans) world.plans = plans;
+  if (p.planFailuresInAck !== undefined) world.planFailuresInAck = p.planFailuresInAck;
   return undefined;
 }

@@ -182,6 +182,8 @@ export interface RobotWorld {
   developerSettings: Record<string, unknown>;
   workstationId: string;
   crossConfig: boolean;
+  /** A refused plan is answered with code 0 and listed in `failedInfos`. */
+  planFailuresInAck?: boolean;
   counters: { task: number; plan: number; run: number };
 }
 

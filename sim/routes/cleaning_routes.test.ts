@@ -94,4 +94,29 @@ describe('cleaning-business endpoints', () => {
     expect(pictures.map(pngSize)).toEqual(Array(3).fill({ width: 345, height: 253 }));
     expect(new Set(pictures.map((p) => Buffer.from(p).toString('base64'))).size).toBe(3);
   });
+
+  it('seeds a robot with plan-run records over many days, failures of several codes among them', async () => {
+    await env.control.seedPlanRuns('N8-SIM-0002', 23);
+    await env.control.seedPlanRuns('N8-SIM-0002', 23);
+    const robot = q("CONCAT(device.product_key, device.device_name) = 'N8A1SIM0002'");
+    const reply = await call(
+      `/mobileApp/resource/scheduleRecord/list?page=1&pageSize=50&condition=${robot}&order=${ORDER}`,
+    );
+    const rows = (
+      reply.data as {
+        list: {
+          resourceValue: { id: string; results?: { compo_tasks: { start_result: number; start_time: string }[] } };
+        }[];
+      }
+    ).list;
+    const generated = rows.filter((r) => r.resourceValue.id.startsWith('gen-'));
+    expect(generated).toHaveLength(23);
+    const codes = new Set(generated.flatMap((r) => r.resourceValue.results!.compo_tasks.map((t) => t.start_result)));
+    expect([...codes].sort()).toEqual([0, 601, 603, 605, 609, 612, 999]);
+    const days = new Set(generated.map((r) => r.resourceValue.results!.compo_tasks[0]!.start_time.slice(0, 10)));
+    expect(days.size).toBe(22);
+    expect(
+      (await call(`/mobileApp/resource/scheduleRecord/list?page=3&pageSize=10&condition=${robot}&order=${ORDER}`)).data,
+    ).toMatchObject({ total: 24 });
+  });
 });

@@ -10,6 +10,7 @@ const FILES = [
   'src/business/business_qv/model/plan_record/plan_record_models.test.ts',
   'src/business/business_qv/model/report/task_report_model.test.ts',
   'src/business/business_qv/model/statistics/statistics_models.test.ts',
+  'src/business/business_qv/robot_n8/task_plan/plan_card_rules.test.ts',
   'src/common/utils/time_util.test.ts',
   'src/business/business_qv/robot_n8/task_report/report_time_range.test.ts',
   'src/business/business_qv/qv_data/data_analyse_view_model.test.ts',

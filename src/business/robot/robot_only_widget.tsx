@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
+import { showTaskPlanRecordPage } from '@/business/business_qv/robot_n8/task_plan/show_task_plan_record_page';
 import { showTaskReportPage } from '@/business/business_qv/robot_n8/task_report/task_report_page';
 import { RobotInfoDialWidget } from '@/business/business_qv/robot_n8/widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '@/business/business_qv/robot_n8/widget/robot_menu_btn';
@@ -51,7 +52,11 @@ export function RobotOnlyWidget({ robotInfo }: { robotInfo: RobotInfo }) {
             text={tr(50486)}
             onTap={() => void showTaskReportPage(context, robotInfo)}
           />
-          <RobotMenuBtn icon="ic_robot_record" text={tr(50487)} onTap={() => sheet(50194, 'task-plan-record')} />
+          <RobotMenuBtn
+            icon="ic_robot_record"
+            text={tr(50487)}
+            onTap={() => void showTaskPlanRecordPage(context, robotInfo)}
+          />
         </div>
       </div>
       <button

@@ -1,7 +1,7 @@
 import { CloudRobotMapItem } from '@/business/business_qv/model/cloud_map/cloud_robot_map_item';
 import { DataTotalModel } from '@/business/business_qv/model/data_total_model';
 import { PageInfo } from '@/business/business_qv/model/page_info';
-import { TaskPlanRecordModel } from '@/business/business_qv/model/plan_record/task_plan_record_model';
+import type { TaskPlanRecordModel } from '@/business/business_qv/model/plan_record/task_plan_record_model';
 import { TaskReportModel } from '@/business/business_qv/model/report/task_report_model';
 import { TaskChartAreaModel } from '@/business/business_qv/model/statistics/task_chart_area_model';
 import { TaskChartHourModel } from '@/business/business_qv/model/statistics/task_chart_hour_model';
@@ -85,7 +85,11 @@ export class QvCloudRepository extends CloudRepository {
     const result = await this.get('/mobileApp/resource/scheduleRecord/list', {
       params: { page, pageSize, condition, order: NEWEST_RECORD_ORDER },
     });
-    return pageRows(result, TaskPlanRecordModel.fromJson, 'plan-run records');
+    // The records' reader comes with the first page: the records sheet is far from the start.
+    const { TaskPlanRecordModel: records } = await import(
+      '@/business/business_qv/model/plan_record/task_plan_record_model'
+    );
+    return pageRows(result, records.fromJson, 'plan-run records');
   }
 
   /** One page of task reports, their times asked for in UTC and read onto each site's wall clock. */

@@ -4,6 +4,7 @@ import { QVN8MainVM } from './qv_n8_main_vm';
 import { RobotSettingVM } from './setting/robot_setting_vm';
 import { TaskInstantMainVM } from './task_instant/task_instant_main_vm';
 import { TaskInstantVM } from './task_instant/task_instant_vm';
+import { TaskPlanCreateVM } from './task_plan/task_plan_create_vm';
 import '@/common/net/qv_cloud_injector';
 
 // The robot console's view models carry the robot link (MQTT, status decoding): they come with the robot page.
@@ -13,4 +14,5 @@ addChunkInjector((container) => {
   container.registerIfAbsent(TaskInstantMainVM, () => new TaskInstantMainVM());
   container.registerIfAbsent(TaskInstantVM, () => new TaskInstantVM());
   container.registerIfAbsent(RobotSettingVM, () => new RobotSettingVM());
+  container.registerIfAbsent(TaskPlanCreateVM, () => new TaskPlanCreateVM());
 });

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TaskScheduleModel } from '@/business/business_qv/model/plan/task_schedule_model';
 import { getIt } from '@/common/inject/container';
 import { NavigatorState, type RouteContext } from '@/common/navigator/navigator_state';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
@@ -17,12 +18,14 @@ import type { QVN8MainVM } from '../qv_n8_main_vm';
 import { QvResultData } from '../qv_result_data';
 import { N8MainVMV2, sortPlans } from './n8_main_vm_v2';
 
-const plan = (id: string, isStart: boolean, updateUtcTime?: number) =>
+const info = (id: string, isStart: boolean, updateUtcTime?: number) =>
   create(SchedTaskInfoSchema, { id, isStart, updateUtcTime });
+const plan = (id: string, isStart: boolean, updateUtcTime?: number) =>
+  TaskScheduleModel.fromSchedTaskInfo(info(id, isStart, updateUtcTime));
 const bcTask = (id: string) => create(NewBCTaskInfoSchema, { id, info: { case: 'compoTask', value: {} } });
 
 class FakeRobot {
-  plans = [plan('p1', false, 9), plan('p2', true, 1)];
+  plans = [info('p1', false, 9), info('p2', true, 1)];
   configAck: unknown = undefined;
   configs: CmdSchedTaskConfig[] = [];
   tasks = [bcTask('b1'), bcTask('b2')];
@@ -70,10 +73,12 @@ afterEach(() => vi.useRealTimers());
 describe('N8MainVMV2 plans', () => {
   it('lists enabled plans first, the latest update first within each group', async () => {
     expect(
-      sortPlans([plan('a', false, 5), plan('b', true), plan('c', false, 7), plan('d', true, 2)]).map((p) => p.id),
+      sortPlans([plan('a', false, 5), plan('b', true), plan('c', false, 7), plan('d', true, 2)]).map(
+        (p) => p.resourceId,
+      ),
     ).toEqual(['d', 'b', 'c', 'a']);
     const vm = await openConsole();
-    expect(vm.planList.value.map((p) => p.id)).toEqual(['p2', 'p1']);
+    expect(vm.planList.value.map((p) => p.resourceId)).toEqual(['p2', 'p1']);
     expect(vm.bcTasks.value).toHaveLength(2);
   });
 
@@ -84,9 +89,9 @@ describe('N8MainVMV2 plans', () => {
   ])('switches a plan only when %s', async (_, ack, took) => {
     const vm = await openConsole();
     robot.configAck = create(CmdAckSchedTaskConfigSchema, ack);
-    const target = vm.planList.value.find((p) => p.id === 'p1')!;
+    const target = vm.planList.value.find((p) => p.resourceId === 'p1')!;
     expect(await vm.updateTask(target, true)).toBe(took);
-    expect(target.isStart).toBe(took);
+    expect(target.resourceValue.isStart).toBe(took);
     expect(robot.configs[0]?.infos[0]?.isStart).toBe(true);
     expect(toasts).toHaveLength(took ? 0 : 1);
   });
@@ -95,7 +100,7 @@ describe('N8MainVMV2 plans', () => {
     const vm = await openConsole();
     const target = vm.planList.value[0]!;
     expect(await vm.updateTask(target, false)).toBe(false);
-    expect(target.isStart).toBe(true);
+    expect(target.resourceValue.isStart).toBe(true);
     await vm.deletePlanTask(target);
     expect(vm.planList.value).toHaveLength(2);
   });
@@ -105,7 +110,7 @@ describe('N8MainVMV2 plans', () => {
     robot.configAck = create(CmdAckSchedTaskConfigSchema, { idsSuccess: ['p2'] });
     const before = vm.planList.value;
     await vm.deletePlanTask(before[0]!);
-    expect(vm.planList.value.map((p) => p.id)).toEqual(['p1']);
+    expect(vm.planList.value.map((p) => p.resourceId)).toEqual(['p1']);
     expect(before).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { TaskScheduleModel } from '@/business/business_qv/model/plan/task_schedule_model';
 import { BaseVM } from '@/common/base/base_vm';
 import { ValueNotifier } from '@/common/base/change_notifier';
 import { LanguageUtils, tr } from '@/common/i18n/i18n_utils';
@@ -11,8 +12,6 @@ import {
   CmdSchedTaskConfigSchema,
   CmdSchedTaskGetSchema,
   type NewBCTaskInfo,
-  type SchedTaskInfo,
-  SchedTaskInfoSchema,
 } from '@/generated/proto/edge_gateway_pb';
 import { N8RobotChild } from '../n8_robot_child';
 
@@ -22,11 +21,12 @@ export const TAB_HEADER_OFFSETS = [0, 360, 360] as const;
 /** Asks a yes-or-no question; true when confirmed. */
 export type AskQuestion = (text: string) => Promise<boolean | undefined>;
 
-const planTime = (p: SchedTaskInfo) => p.updateUtcTime ?? 0;
+const planTime = (p: TaskScheduleModel) => p.resourceValue.updateUtcTime ?? 0;
+const planOn = (p: TaskScheduleModel) => Number(p.resourceValue.isStart);
 
 /** Enabled plans first; within each group the plan updated last first. */
-export function sortPlans(plans: readonly SchedTaskInfo[]): SchedTaskInfo[] {
-  return [...plans].sort((a, b) => Number(b.isStart) - Number(a.isStart) || planTime(b) - planTime(a));
+export function sortPlans(plans: readonly TaskScheduleModel[]): TaskScheduleModel[] {
+  return [...plans].sort((a, b) => planOn(b) - planOn(a) || planTime(b) - planTime(a));
 }
 
 /**
@@ -42,7 +42,7 @@ export function planChangeRefusal(ack: CmdAckSchedTaskConfig, planId: string): {
 
 /** The console below the robot page's app bar: the robot's plans and suspended tasks, and the task tabs. */
 export class N8MainVMV2 extends N8RobotChild(BaseVM<QvCloudRepository>) {
-  readonly planList = new ValueNotifier<SchedTaskInfo[]>([]);
+  readonly planList = new ValueNotifier<TaskScheduleModel[]>([]);
   readonly bcTasks = new ValueNotifier<NewBCTaskInfo[]>([]);
   pagingController: TvkPagingController | undefined;
   readonly tabIndex = new ValueNotifier(0);
@@ -82,33 +82,35 @@ export class N8MainVMV2 extends N8RobotChild(BaseVM<QvCloudRepository>) {
     return this.planList.value.length;
   }
 
-  async getPlanTasks(): Promise<SchedTaskInfo[]> {
+  async getPlanTasks(): Promise<TaskScheduleModel[]> {
     const ack = await this.robot.cmdSchedTaskGet(
       create(CmdSchedTaskGetSchema, { cmdType: CfgOpeType.CfgOpeType_List }),
     );
-    return sortPlans(ack?.infos ?? []);
+    return sortPlans((ack?.infos ?? []).map(TaskScheduleModel.fromSchedTaskInfo));
   }
 
   /** Switches a plan on or off; false when the robot did not take it, and the switch stays. */
-  async updateTask(plan: SchedTaskInfo, isStart: boolean): Promise<boolean> {
-    const changed = create(SchedTaskInfoSchema, { ...plan, isStart });
+  async updateTask(plan: TaskScheduleModel, isStart: boolean): Promise<boolean> {
+    const changed = TaskScheduleModel.toSchedTaskInfo(plan);
+    changed.isStart = isStart;
     const ack = await this.robot.cmdSchedTaskConfig(
       create(CmdSchedTaskConfigSchema, { cmdType: CfgOpeType.CfgOpeType_Update, infos: [changed] }),
       '排班任务 开关',
     );
-    if (!ack || this.refused(ack, plan.id)) return false;
-    plan.isStart = isStart;
+    if (!ack || this.refused(ack, changed.id)) return false;
+    plan.resourceValue.isStart = isStart;
     this.notifyListeners();
     this.planList.notifyListeners();
     return true;
   }
 
-  async deletePlanTask(plan: SchedTaskInfo): Promise<void> {
+  async deletePlanTask(plan: TaskScheduleModel): Promise<void> {
+    const info = TaskScheduleModel.toSchedTaskInfo(plan);
     const ack = await this.robot.cmdSchedTaskConfig(
-      create(CmdSchedTaskConfigSchema, { cmdType: CfgOpeType.CfgOpeType_Delete, infos: [plan] }),
+      create(CmdSchedTaskConfigSchema, { cmdType: CfgOpeType.CfgOpeType_Delete, infos: [info] }),
       '排班任务 删除',
     );
-    if (!ack || this.refused(ack, plan.id)) return;
+    if (!ack || this.refused(ack, info.id)) return;
     this.planList.value = this.planList.value.filter((p) => p !== plan);
     ToastUtil.showToast(tr(50062));
   }

@@ -19,6 +19,8 @@ import { AlertWidget } from '../alert/alert_widget';
 import { N8RobotChassisBasicModel } from '../proto_to_json/n8_robot_chassis_basic_model';
 import { QVN8MainVM } from '../qv_n8_main_vm';
 import { WidgetTaskInstant } from '../task_instant/widget_task_instant';
+import { showTaskPlanRecordPage } from '../task_plan/show_task_plan_record_page';
+import { WidgetTaskPlan } from '../task_plan/widget_task_plan';
 import { WidgetTaskSuspend } from '../task_suspend/widget_task_suspend';
 import { RobotInfoDialWidget } from '../widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '../widget/robot_menu_btn';
@@ -136,7 +138,11 @@ function RobotCard({ online }: { online: boolean | undefined }) {
           text={tr(50064)}
           onTap={() => void showTaskReportPage(context, root.robotInfo)}
         />
-        <RobotMenuBtn icon="ic_robot_record" text={tr(50065)} onTap={() => sheet(50065, 'task-plan-record')} />
+        <RobotMenuBtn
+          icon="ic_robot_record"
+          text={tr(50065)}
+          onTap={() => void showTaskPlanRecordPage(context, root.robotInfo)}
+        />
       </div>
       <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: h(12) }}>
         <Dial />
@@ -201,13 +207,8 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
 
 function tabView(i: number) {
   if (i === 0) return <WidgetTaskInstant />;
-  if (i === 2) return <WidgetTaskSuspend />;
-  // The plan tab's own view comes with the plan pages; it shows its title until then.
-  return (
-    <div style={{ padding: w(16) }}>
-      <span style={{ color: ThemeConfig.textSecondary, fontSize: sp(14) }}>{tr(TAB_TEXTS[i] ?? 0)}</span>
-    </div>
-  );
+  if (i === 1) return <WidgetTaskPlan />;
+  return <WidgetTaskSuspend />;
 }
 
 function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
