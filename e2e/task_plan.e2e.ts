@@ -4,7 +4,7 @@ import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
 import { DayOfWeekSchema } from '../src/generated/proto/edge_gateway_enum_pb';
 import { closeBrowser, openApp } from './browser';
-import { touchDragAcross } from './touch_drag';
+import { pullUpAtEnd, touchDragAcross } from './touch_drag';
 
 const texts = (lang: string) =>
   JSON.parse(readFileSync(`assets/i18n/app_${lang}.json`, 'utf8')) as Record<string, string>;
@@ -202,8 +202,9 @@ describe('the plan-run records', () => {
     await page.locator('.tvk-plan-records').waitFor();
   }
 
+  // The next page loads on a pull up past the end of the list.
   async function scrollDown(page: Page) {
-    await page.locator('.tvk-plan-records .tvk-paging').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await pullUpAtEnd(page, page.locator('.tvk-plan-records .tvk-paging'), 200);
   }
 
   it('pages 10, 20 and 23 records and shows the reasons of refused starts', async () => {
