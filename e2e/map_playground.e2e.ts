@@ -4,9 +4,9 @@ import { closeBrowser, openMapPlayground } from './browser';
 
 afterAll(closeBrowser);
 
-// A 1000 x 500 map on a 375 x 812 screen.
-const MIN_ZOOM = 2.106741573033708;
-const MAX_ZOOM = 67.41573033707866;
+// An 890 x 445 map on a 375 x 812 screen.
+const MIN_ZOOM = 2.1067415730337076;
+const MAX_ZOOM = 60;
 const FIT_ZOOM = 4.213483146067416;
 const MAP_CENTER = { lat: 22.25, lng: 44.5 };
 
@@ -19,6 +19,7 @@ interface Camera {
 }
 
 const CAMERA = '[data-testid="map-camera"]';
+const PICTURE = '[data-testid="map-picture"]';
 
 async function openFitted(): Promise<Page> {
   const page = await openMapPlayground();
@@ -76,7 +77,7 @@ describe('map playground', () => {
     expect(cam.minZoom).toBe(MIN_ZOOM);
     expect(cam.maxZoom).toBe(MAX_ZOOM);
     // The picture spans the screen's width and sits in the middle of its height.
-    const box = await page.locator('img').boundingBox();
+    const box = await page.locator(PICTURE).boundingBox();
     expect(box?.x).toBeCloseTo(0, 0);
     expect(box?.width).toBeCloseTo(375, 3);
     expect(box?.height).toBeCloseTo(187.5, 3);
@@ -84,10 +85,12 @@ describe('map playground', () => {
 
     // A narrower screen keeps the camera (no second fit) and keeps the centre in the middle.
     await page.setViewportSize({ width: 300, height: 812 });
-    await page.waitForFunction(() => (document.querySelector('img')?.getBoundingClientRect().x ?? 0) < -1);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="map-picture"]')?.getBoundingClientRect().x ?? 0) < -1,
+    );
     const after = await camera(page);
     expect([after.zoom, after.lat, after.lng]).toEqual([FIT_ZOOM, MAP_CENTER.lat, MAP_CENTER.lng]);
-    const moved = await page.locator('img').boundingBox();
+    const moved = await page.locator(PICTURE).boundingBox();
     expect(Math.abs((moved?.x ?? 0) - (300 - 375) / 2)).toBeLessThanOrEqual(0.5);
     expect(moved?.width).toBeCloseTo(375, 3);
     await page.context().close();
@@ -96,7 +99,9 @@ describe('map playground', () => {
   it('zooms by the wheel step around the centre, within the zoom limits', async () => {
     const page = await openFitted();
     await page.getByRole('button', { name: 'Zoom out' }).click();
-    expect(await zoomLeaves(page, FIT_ZOOM)).toBe(MIN_ZOOM);
+    // Half the fitted zoom: the minimum zoom, give or take the last bit.
+    const out = await zoomLeaves(page, FIT_ZOOM);
+    expect(out).toBeCloseTo(MIN_ZOOM, 12);
     // The emulated phone reports a wheel step in its own pixels (half of what was sent at scale 2): read it.
     await page.evaluate(() => {
       const deltas: number[] = [];
@@ -109,7 +114,7 @@ describe('map playground', () => {
     // Off-centre: the wheel zooms around the map's centre, not the pointer.
     await page.mouse.move(60, 200);
     await page.mouse.wheel(0, -100);
-    const zoomed = await zoomLeaves(page, MIN_ZOOM);
+    const zoomed = await zoomLeaves(page, out);
     const [dy] = await page.evaluate(() => (window as unknown as { __wheel: number[] }).__wheel);
     expect(dy).toBeLessThan(0);
     // At the minimum zoom each scroll pixel is worth 0.005.

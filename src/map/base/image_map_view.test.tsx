@@ -6,8 +6,10 @@ import { LatLng } from '@/map/core/lat_lng';
 import { MapConfig } from '@/map/core/map_config';
 import { ImageMapViewOptions } from '@/map/option/image_map_view_options';
 import { ImageMapView } from './image_map_view';
-import { useImageMapViewState } from './map_state_scope';
-import { OverlayImageLayer } from './overlay_image_layer';
+import { LAYER_REDRAW_QUIET_MS } from './layer_compositor';
+import type { DecodedMapPicture, MapPictureDecoder, MapPictureSource } from './map_picture_decoder';
+import { useImageMapViewState, useMapLayerCamera } from './map_state_scope';
+import { MapPictureDecoderContext, OverlayImageLayer } from './overlay_image_layer';
 
 const VIEW = { width: 375, height: 812 };
 
@@ -19,24 +21,37 @@ function mapOptionsFor(width: number, height: number, scheduler: FakeMapSchedule
   return { config, viewOptions };
 }
 
-function ZoomProbe() {
-  const state = useImageMapViewState();
-  return <span data-testid="zoom">{state.zoom}</span>;
+let probeRenders = 0;
+
+/** A layer that shows where the map's top-left corner is drawn, and counts its renders. */
+function CornerProbe({ config }: { readonly config: MapConfig }) {
+  const camera = useMapLayerCamera();
+  probeRenders++;
+  const corner = camera.getOffsetFromOrigin(config.bounds.northWest);
+  return <span data-testid="corner" data-zoom={camera.zoom} data-x={corner.x} data-y={corner.y} />;
 }
 
 function MapOf({ viewOptions, config, scheduler }: ReturnType<typeof mapOptionsFor> & { scheduler: FakeMapScheduler }) {
   return (
     <div style={{ width: 375, height: 812 }}>
       <ImageMapView options={viewOptions.mapOptions} controller={viewOptions.mapController} scheduler={scheduler}>
-        <OverlayImageLayer overlayImages={[{ bounds: config.bounds, imageSrc: 'map.png' }]} />
-        <ZoomProbe />
+        <CornerProbe config={config} />
       </ImageMapView>
     </div>
   );
 }
 
-function mapImage(): HTMLImageElement {
-  return document.querySelector('img') as HTMLImageElement;
+function corner() {
+  const el = screen.getByTestId('corner');
+  return { zoom: Number(el.dataset.zoom), x: Number(el.dataset.x), y: Number(el.dataset.y) };
+}
+
+function stack(): HTMLElement {
+  return document.querySelector('[data-map-layers]') as HTMLElement;
+}
+
+function root(): HTMLElement {
+  return document.querySelector('[data-map-revision]') as HTMLElement;
 }
 
 describe('ImageMapView', () => {
@@ -44,48 +59,53 @@ describe('ImageMapView', () => {
     // No layout engine here: every element reports the phone's view size.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(VIEW.width);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW.height);
+    probeRenders = 0;
   });
   afterEach(cleanup);
 
-  it('fits the map picture into the view and hands the camera to its layers', () => {
+  it('fits the map into the view and hands the layers the camera', () => {
     const scheduler = new FakeMapScheduler();
-    const setup = mapOptionsFor(1000, 500, scheduler);
-    render(<MapOf {...setup} scheduler={scheduler} />);
-    expect(screen.getByTestId('zoom').textContent).toBe('4.213483146067416');
-    const img = mapImage();
-    expect(Number.parseFloat(img.style.left)).toBeCloseTo(0, 0);
-    expect(Number.parseFloat(img.style.width)).toBeCloseTo(375, 6);
-    expect(Number.parseFloat(img.style.height)).toBeCloseTo(187.5, 6);
-    expect(Number.parseFloat(img.style.top)).toBeCloseTo((812 - 187.5) / 2, 0);
-    const root = img.closest('[data-map-revision]') as HTMLElement;
-    expect(root.style.touchAction).toBe('none');
+    render(<MapOf {...mapOptionsFor(1000, 500, scheduler)} scheduler={scheduler} />);
+    expect(corner().zoom).toBe(4.213483146067416);
+    expect(corner().x).toBeCloseTo(0, 0);
+    expect(corner().y).toBeCloseTo((812 - 187.5) / 2, 0);
+    expect(root().style.touchAction).toBe('none');
+    expect(stack().style.transform).toBe('translate(0px, 0px) scale(1)');
   });
 
-  it('zooms on the wheel and keeps the page from scrolling', () => {
+  it('moves the drawn layers by a transform while dragging, and draws them again once the camera rests', () => {
+    const scheduler = new FakeMapScheduler();
+    render(<MapOf {...mapOptionsFor(1000, 500, scheduler)} scheduler={scheduler} />);
+    const before = corner();
+    const renders = probeRenders;
+    const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', button: 0, clientX: x, clientY: 400 });
+    fireEvent.pointerDown(root(), at(100));
+    for (const x of [110, 120, 130, 140, 150]) fireEvent.pointerMove(root(), { ...at(x), button: -1 });
+    fireEvent.pointerUp(root(), at(150));
+    expect(probeRenders).toBe(renders);
+    expect(stack().style.transform).toBe('translate(50px, 0px) scale(1)');
+
+    act(() => scheduler.advance(LAYER_REDRAW_QUIET_MS));
+    expect(probeRenders).toBe(renders + 1);
+    expect(corner().x).toBeCloseTo(before.x + 50, 6);
+    expect(stack().style.transform).toBe('translate(0px, 0px) scale(1)');
+  });
+
+  it('scales the drawn layers during a wheel zoom and keeps the page from scrolling', () => {
     const scheduler = new FakeMapScheduler();
     const setup = mapOptionsFor(1000, 500, scheduler);
     render(<MapOf {...setup} scheduler={scheduler} />);
-    const root = mapImage().closest('[data-map-revision]') as HTMLElement;
     const wheel = new WheelEvent('wheel', { deltaY: -100, cancelable: true, bubbles: true });
     act(() => {
-      root.dispatchEvent(wheel);
+      root().dispatchEvent(wheel);
     });
     expect(wheel.defaultPrevented).toBe(true);
-    expect(setup.viewOptions.mapController.zoom).toBeGreaterThan(4.213483146067416);
-    expect(Number.parseFloat(mapImage().style.width)).toBeGreaterThan(375);
-  });
-
-  it('pans the picture under a dragging finger', () => {
-    const scheduler = new FakeMapScheduler();
-    const setup = mapOptionsFor(1000, 500, scheduler);
-    render(<MapOf {...setup} scheduler={scheduler} />);
-    const root = mapImage().closest('[data-map-revision]') as HTMLElement;
-    const left = Number.parseFloat(mapImage().style.left);
-    const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', button: 0, clientX: x, clientY: 400 });
-    fireEvent.pointerDown(root, at(100));
-    fireEvent.pointerMove(root, { ...at(150), button: -1 });
-    fireEvent.pointerUp(root, at(150));
-    expect(Number.parseFloat(mapImage().style.left)).toBeCloseTo(left + 50, 0);
+    const zoom = setup.viewOptions.mapController.zoom;
+    expect(zoom).toBeGreaterThan(4.213483146067416);
+    const scale = Number(/scale\(([^)]+)\)/.exec(stack().style.transform)?.[1]);
+    expect(scale).toBeCloseTo(zoom / 4.213483146067416, 12);
+    act(() => scheduler.advance(LAYER_REDRAW_QUIET_MS));
+    expect(corner().zoom).toBe(zoom);
   });
 
   it('keeps the camera when a new map arrives and relinks the new controller', () => {
@@ -94,6 +114,7 @@ describe('ImageMapView', () => {
     const { rerender } = render(<MapOf {...setup} scheduler={scheduler} />);
     act(() => {
       setup.viewOptions.mapController.move(new LatLng(10, 10), 20);
+      scheduler.advance(LAYER_REDRAW_QUIET_MS);
     });
     const old = setup.viewOptions.mapController;
     const next = new MapConfig();
@@ -102,18 +123,7 @@ describe('ImageMapView', () => {
     rerender(<MapOf config={next} viewOptions={setup.viewOptions} scheduler={scheduler} />);
     expect(setup.viewOptions.mapController).not.toBe(old);
     expect(setup.viewOptions.mapController.zoom).toBe(20);
-    expect(screen.getByTestId('zoom').textContent).toBe('20');
-  });
-
-  it('shows a grey box where the picture cannot be loaded', () => {
-    const scheduler = new FakeMapScheduler();
-    const setup = mapOptionsFor(1000, 500, scheduler);
-    const { container } = render(<MapOf {...setup} scheduler={scheduler} />);
-    fireEvent.error(mapImage());
-    expect(document.querySelector('img')).toBeNull();
-    const grey = [...container.querySelectorAll('div')].find((d) => d.style.background !== '');
-    expect(grey?.style.background).toMatch(/9e9e9e|158, 158, 158/i);
-    expect(Number.parseFloat(grey?.style.width ?? '0')).toBeCloseTo(375, 6);
+    expect(corner().zoom).toBe(20);
   });
 
   it('unlinks its controller when it goes away', () => {
@@ -125,11 +135,91 @@ describe('ImageMapView', () => {
   });
 });
 
+/** A decoder whose pictures the test hands out one by one. */
+function pendingDecoder() {
+  const calls: { source: MapPictureSource; resolve: (p: DecodedMapPicture) => void; reject: () => void }[] = [];
+  const decode: MapPictureDecoder = (source) =>
+    new Promise((resolve, reject) => calls.push({ source, resolve, reject: () => reject(new Error('broken')) }));
+  const picture = (name: string): DecodedMapPicture => {
+    const element = document.createElement('i');
+    element.dataset.name = name;
+    return { element, width: 10, height: 5, release: () => element.remove() };
+  };
+  return { calls, decode, picture };
+}
+
+function PictureMap({
+  setup,
+  decode,
+  source,
+}: {
+  setup: ReturnType<typeof mapOptionsFor>;
+  decode: MapPictureDecoder;
+  source: MapPictureSource;
+}) {
+  return (
+    <MapPictureDecoderContext value={decode}>
+      <ImageMapView
+        options={setup.viewOptions.mapOptions}
+        controller={setup.viewOptions.mapController}
+        scheduler={new FakeMapScheduler()}
+      >
+        <CameraOverlay bounds={setup.config.bounds} source={source} />
+      </ImageMapView>
+    </MapPictureDecoderContext>
+  );
+}
+
+function CameraOverlay({ bounds, source }: { bounds: MapConfig['bounds']; source: MapPictureSource }) {
+  return <OverlayImageLayer camera={useMapLayerCamera()} overlayImages={[{ bounds, source }]} />;
+}
+
+describe('OverlayImageLayer', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(VIEW.width);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW.height);
+  });
+  afterEach(cleanup);
+
+  it('stretches the picture over the map and keeps the old one until the next is decoded', async () => {
+    const setup = mapOptionsFor(1000, 500, new FakeMapScheduler());
+    const { calls, decode, picture } = pendingDecoder();
+    const first = { url: 'first.png' };
+    const { rerender } = render(<PictureMap setup={setup} decode={decode} source={first} />);
+    await act(async () => calls[0]?.resolve(picture('first')));
+    const box = screen.getByTestId('map-picture');
+    expect(Number.parseFloat(box.style.width)).toBeCloseTo(375, 6);
+    expect(Number.parseFloat(box.style.height)).toBeCloseTo(187.5, 6);
+    expect(box.querySelector('i')?.dataset.name).toBe('first');
+
+    rerender(<PictureMap setup={setup} decode={decode} source={{ bytes: new Uint8Array([1]) }} />);
+    expect(calls).toHaveLength(2);
+    expect(screen.getByTestId('map-picture').querySelector('i')?.dataset.name).toBe('first');
+    await act(async () => calls[1]?.resolve(picture('second')));
+    expect(screen.getByTestId('map-picture').querySelector('i')?.dataset.name).toBe('second');
+  });
+
+  it('shows a grey box over the map where the picture cannot be loaded', async () => {
+    const setup = mapOptionsFor(1000, 500, new FakeMapScheduler());
+    const { calls, decode } = pendingDecoder();
+    render(<PictureMap setup={setup} decode={decode} source={{ url: 'broken.png' }} />);
+    await act(async () => calls[0]?.reject());
+    const grey = screen.getByTestId('map-picture-failed');
+    expect(grey.style.background).toMatch(/9e9e9e|158, 158, 158/i);
+    expect(Number.parseFloat(grey.style.width)).toBeCloseTo(375, 6);
+  });
+});
+
+function Outside() {
+  useImageMapViewState();
+  return null;
+}
+
 describe('useImageMapViewState', () => {
   afterEach(cleanup);
 
   it('fails outside a map view', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<ZoomProbe />)).toThrow(/only be called inside ImageMapView and its children/);
+    expect(() => render(<Outside />)).toThrow(/only be called inside ImageMapView and its children/);
   });
 });

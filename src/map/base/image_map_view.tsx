@@ -16,6 +16,7 @@ import type { MapOptions } from '@/map/core/map_options';
 import type { MapPointerButton, MapPointerEvent, MapPointerKind } from '@/map/core/map_pointer_event';
 import type { MapScheduler } from '@/map/core/map_scheduler';
 import { browserMapScheduler } from './browser_map_scheduler';
+import { LayerCompositor } from './layer_compositor';
 import { MapStateScope } from './map_state_scope';
 
 export interface ImageMapViewProps {
@@ -42,31 +43,64 @@ const rootStyle: CSSProperties = {
   WebkitTouchCallout: 'none',
 };
 
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+const stackStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  transformOrigin: '0 0',
+  willChange: 'transform',
+};
 
 /**
  * The map view: one map picture and the layers over it, with its own camera and
  * gestures. It fills its parent; the camera fits the whole map on the first
  * layout. New options and controller (a new map) relink the controller to the
- * same camera without fitting again.
+ * same camera without fitting again. A camera move does not render: the layer
+ * stack follows it by one CSS transform until the layers are drawn again.
  */
 export function ImageMapView({ options, controller, children, scheduler, className, style }: ImageMapViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState<ImageMapViewState | undefined>(undefined);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<{ state: ImageMapViewState; compositor: LayerCompositor } | undefined>(undefined);
+  const state = view?.state;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one camera per mounted view; later options and controllers go through updateOptions below
   useLayoutEffect(() => {
     const created = new ImageMapViewState(options, controller, scheduler ?? browserMapScheduler);
-    setState(created);
-    return () => created.dispose();
+    const compositor = new LayerCompositor(created);
+    setView({ state: created, compositor });
+    return () => {
+      compositor.dispose();
+      created.dispose();
+    };
   }, []);
 
   useLayoutEffect(() => {
     state?.updateOptions(options, controller);
   }, [state, options, controller]);
 
-  const subscribe = useCallback((onChange: () => void) => state?.subscribe(onChange) ?? (() => {}), [state]);
-  const revision = useSyncExternalStore(subscribe, () => state?.revision ?? -1);
+  // The layers render only when they are drawn again; between, the camera moves their stack by a transform.
+  const compositor = view?.compositor;
+  const subscribe = useCallback((onChange: () => void) => compositor?.subscribe(onChange) ?? (() => {}), [compositor]);
+  const revision = useSyncExternalStore(subscribe, () => compositor?.revision ?? -1);
+  const camera = compositor?.camera;
+
+  useLayoutEffect(() => {
+    if (!compositor) return;
+    compositor.onTransform = (transform) => {
+      if (stackRef.current) stackRef.current.style.transform = transform;
+    };
+    return () => {
+      compositor.onTransform = undefined;
+    };
+  }, [compositor]);
+
+  // A drawn stack starts where the camera is now.
+  useLayoutEffect(() => {
+    if (compositor && stackRef.current) stackRef.current.style.transform = compositor.transform;
+  });
 
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -107,7 +141,6 @@ export function ImageMapView({ options, controller, children, scheduler, classNa
     state.handlePointerEvent(toMapPointerEvent(e, kind));
   };
 
-  const size = state?.size;
   return (
     <div
       ref={rootRef}
@@ -120,9 +153,9 @@ export function ImageMapView({ options, controller, children, scheduler, classNa
       onPointerCancel={feed('cancel')}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {state && size && size.x >= 0 && (
-        <MapStateScope state={state} revision={revision}>
-          <div style={{ position: 'absolute', left: 0, top: 0, width: size.x, height: size.y }}>
+      {state && camera && camera.size.x >= 0 && (
+        <MapStateScope state={state} camera={camera}>
+          <div ref={stackRef} data-map-layers="" style={{ ...stackStyle, width: camera.size.x, height: camera.size.y }}>
             {Children.map(children, (layer) => (
               <div style={layerStyle}>{layer}</div>
             ))}

@@ -1,75 +1,106 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Bounds } from '@/map/core/bounds';
-import type { ImageMapViewState } from '@/map/core/image_map_view_state';
 import type { LatLngBounds } from '@/map/core/lat_lng_bounds';
-import { useImageMapViewState } from './map_state_scope';
+import type { MapLayerCamera } from './map_layer_camera';
+import {
+  browserMapPictureDecoder,
+  type DecodedMapPicture,
+  type MapPictureDecoder,
+  type MapPictureSource,
+} from './map_picture_decoder';
 
 /** A picture stretched over a box of map points. */
 export interface OverlayImage {
   readonly bounds: LatLngBounds;
-  /** Any address an image element takes, a data URL included. */
-  readonly imageSrc: string;
+  /** Compared by identity: a new source object is a new picture. */
+  readonly source: MapPictureSource;
   readonly opacity?: number;
-  /** Keep showing the old picture while a new one loads. */
+  /** Keep showing the old picture while a new one is decoded. */
   readonly gaplessPlayback?: boolean;
 }
 
+/** The decoder of the map pictures below; tests put a fake here. */
+export const MapPictureDecoderContext = createContext<MapPictureDecoder>(browserMapPictureDecoder);
+
 const FAILED_COLOR = '#9E9E9E';
 
-/** Draws pictures over the map, in order, clipped to the view. */
-export function OverlayImageLayer({ overlayImages }: { readonly overlayImages: readonly OverlayImage[] }) {
-  const state = useImageMapViewState();
+/**
+ * Draws pictures over the map, in order. The map view clips them; they are not
+ * clipped here, so a drag carries the whole picture, not just what was in view.
+ */
+export function OverlayImageLayer({
+  camera,
+  overlayImages,
+}: {
+  readonly camera: MapLayerCamera;
+  readonly overlayImages: readonly OverlayImage[];
+}) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {overlayImages.map((image, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list order is the drawing order; a picture is replaced in place
-        <OverlayImageView key={i} state={state} image={image} />
+        <OverlayImageView key={i} camera={camera} image={image} />
       ))}
     </div>
   );
 }
 
-function OverlayImageView({ state, image }: { readonly state: ImageMapViewState; readonly image: OverlayImage }) {
-  const { src, failed, onError } = useGaplessSource(image.imageSrc, image.gaplessPlayback ?? true);
+type Shown = { readonly picture: DecodedMapPicture } | { readonly failed: true } | undefined;
+
+function OverlayImageView({ camera, image }: { readonly camera: MapLayerCamera; readonly image: OverlayImage }) {
+  const decode = useContext(MapPictureDecoderContext);
+  const shown = useDecodedPicture(decode, image.source, image.gaplessPlayback ?? true);
+  const host = useRef<HTMLDivElement>(null);
   const box = new Bounds(
-    state.project(image.bounds.northWest).subtract(state.pixelOrigin),
-    state.project(image.bounds.southEast).subtract(state.pixelOrigin),
+    camera.getOffsetFromOrigin(image.bounds.northWest),
+    camera.getOffsetFromOrigin(image.bounds.southEast),
   );
-  const placed: CSSProperties = {
-    position: 'absolute',
-    left: box.min.x,
-    top: box.min.y,
-    width: box.size.x,
-    height: box.size.y,
-  };
-  if (failed) return <div style={{ ...placed, background: FAILED_COLOR }} />;
+  const picture = shown && 'picture' in shown ? shown.picture : undefined;
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (el && picture && el.firstChild !== picture.element) el.replaceChildren(picture.element);
+  }, [picture]);
+  const failed = shown !== undefined && 'failed' in shown;
   return (
-    <img
-      src={src}
-      alt=""
-      draggable={false}
-      onError={onError}
-      style={{ ...placed, objectFit: 'fill', opacity: image.opacity ?? 1, maxWidth: 'none' }}
+    <div
+      ref={host}
+      data-testid={failed ? 'map-picture-failed' : 'map-picture'}
+      data-picture-width={picture?.width}
+      data-picture-height={picture?.height}
+      style={{
+        position: 'absolute',
+        left: box.min.x,
+        top: box.min.y,
+        width: box.size.x,
+        height: box.size.y,
+        opacity: image.opacity ?? 1,
+        background: failed ? FAILED_COLOR : undefined,
+      }}
     />
   );
 }
 
-function useGaplessSource(wanted: string, gapless: boolean): { src: string; failed: boolean; onError: () => void } {
-  const [shown, setShown] = useState({ src: wanted, failed: false });
+/** The decoded picture of `source`; the previous one stays shown until the next is ready (when gapless). */
+function useDecodedPicture(decode: MapPictureDecoder, source: MapPictureSource, gapless: boolean): Shown {
+  const [shown, setShown] = useState<{ source: MapPictureSource; value: Shown }>({ source, value: undefined });
   useEffect(() => {
-    if (wanted === shown.src) return;
-    if (!gapless) {
-      setShown({ src: wanted, failed: false });
-      return;
-    }
     let live = true;
-    const next = new Image();
-    next.onload = () => live && setShown({ src: wanted, failed: false });
-    next.onerror = () => live && setShown({ src: wanted, failed: true });
-    next.src = wanted;
+    decode(source).then(
+      (picture) => {
+        if (live) setShown({ source, value: { picture } });
+        else picture.release();
+      },
+      () => live && setShown({ source, value: { failed: true } }),
+    );
     return () => {
       live = false;
     };
-  }, [wanted, shown.src, gapless]);
-  return { src: shown.src, failed: shown.failed, onError: () => setShown((s) => ({ ...s, failed: true })) };
+  }, [decode, source]);
+  // A replaced picture frees its pixels once the next one is on screen.
+  const value = shown.value;
+  useEffect(() => {
+    if (value && 'picture' in value) return () => value.picture.release();
+  }, [value]);
+  if (shown.source !== source && !gapless) return undefined;
+  return value;
 }
