@@ -149,18 +149,20 @@ describe('robot console against a simulated robot', () => {
     await control.setRobot(N8.device, { releases: [] });
     const page = await openRobotList();
     await openRobot(page, N8.sn);
-    const choose = async (sn: string) => {
+    const choose = async (sn?: string) => {
       await page.locator('.tvk-robot-switcher').click();
-      await page.locator(`.tvk-robot-select-row[data-sn="${sn}"]`).click();
+      await page.locator('.tvk-robot-select-row').first().waitFor();
+      if (sn) await page.locator(`.tvk-robot-select-row[data-sn="${sn}"]`).click();
       await page.getByRole('button', { name: t(50481) }).click();
     };
-    await choose(N8.sn);
+    // The page's own robot comes preselected.
+    await choose();
     await page.locator('.tvk-robot-select').waitFor({ state: 'detached' });
-    expect(await page.locator('.tvk-robot-name').textContent()).toBe('Lobby Scrubber');
+    expect(await page.locator('.tvk-robot-app-bar .tvk-robot-name').textContent()).toBe('Lobby Scrubber');
     await choose(Q3.sn);
-    await expect.poll(() => page.locator('.tvk-robot-name').textContent()).toBe('Lounge Sweeper');
+    await expect.poll(() => page.locator('.tvk-robot-app-bar .tvk-robot-name').textContent()).toBe('Lounge Sweeper');
     await page.locator('[data-page="robot-console"] .tvk-console').waitFor();
-    expect(await rootRoutes(page)).toEqual(['mainPage', 'n8RobotPage']);
+    await expect.poll(() => rootRoutes(page)).toEqual(['mainPage', 'n8RobotPage']);
     await page.context().close();
   });
 
