@@ -29,11 +29,15 @@ export class ChangeNotifier {
   }
 }
 
+// Written as a method so that a notifier of a narrower type (a mutable list) still passes where a wider one (a
+// readonly list) is read.
+type Equality<T> = { check(a: T, b: T): boolean }['check'];
+
 /** One observable value; setting an equal value (by `equals`, identity unless given) notifies nobody. */
 export class ValueNotifier<T> extends ChangeNotifier {
   constructor(
     private _value: T,
-    private readonly equals: (a: T, b: T) => boolean = Object.is,
+    private readonly equals: Equality<T> = Object.is,
   ) {
     super();
   }
