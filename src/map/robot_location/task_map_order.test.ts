@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { DetailedDynamicInfo } from '@/business/business_qv/robot_n8/proto_to_json/detailed_dynamic_info';
+import { DetailedDynamicInfo } from '@/business/business_qv/robot_n8/proto_to_json/detailed_dynamic_info';
 import { orderTaskMaps } from './task_map_order';
 
 /** Maps "1" to "n" with the given progress; undefined leaves the entry without figures. */
 const maps = (...progress: (number | undefined)[]): DetailedDynamicInfo[] =>
-  progress.map((p, i) => ({
-    mapId: String(i + 1),
-    mapName: `Map ${i + 1}`,
-    dynamicInfo: p === undefined ? undefined : { totalProgress: p },
-    buildingFloor: [],
-  }));
+  progress.map((p, i) =>
+    DetailedDynamicInfo.fromJson({
+      mapId: String(i + 1),
+      mapName: `Map ${i + 1}`,
+      ...(p === undefined ? {} : { dynamicInfo: { totalProgress: p } }),
+    }),
+  );
 
 /** A row as one text: map id, marker (tick "v", ring "o" with its percent, robot "R"), connectors "b"/"g"/"-". */
 const track = (entries: DetailedDynamicInfo[], current: string) =>
