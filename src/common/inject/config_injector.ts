@@ -10,6 +10,8 @@ import { RobotVM } from '@/business/robot/robot_vm';
 import { EnvConfig } from '@/common/const/env_config';
 import { CloudRepository } from '@/common/net/cloud_repository';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
+import { RobotLocationVM } from '@/map/robot_location/robot_location_vm';
+import { MapTaskInfoWidgetVM } from '@/map/task_map_info/map_task_info_widget_vm';
 import { getIt } from './container';
 
 /**
@@ -23,6 +25,8 @@ export function configInjector(container = getIt): void {
   container.registerLazySingleton(CloudRepository, () => new CloudRepository(EnvConfig.baseUrl));
   container.registerFactory(N8MainVMV2, () => new N8MainVMV2());
   container.registerFactory(QVN8MainVM, () => new QVN8MainVM());
+  container.registerFactory(RobotLocationVM, () => new RobotLocationVM());
+  container.registerFactory(MapTaskInfoWidgetVM, () => new MapTaskInfoWidgetVM());
   container.registerFactory(RobotMainVM, () => new RobotMainVM());
   container.registerFactory(RobotSelectVM, () => new RobotSelectVM());
   container.registerFactory(RobotVM, () => new RobotVM());
