@@ -4,6 +4,7 @@ import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorState, type RouteSettings, type RouteSpec } from '@/common/navigator/navigator_state';
 import { NavigatorView } from '@/common/navigator/navigator_view';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { RobotLocationPage } from '@/map/robot_location/robot_location_page';
 import { N8ConsolePage } from './n8_console_page';
 import { provideRobotPage } from './n8_robot_child';
 import { OtaWidget } from './ota/ota_widget';
@@ -33,7 +34,7 @@ function nestedRoute(vm: QVN8MainVM, settings: RouteSettings): RouteSpec {
     case 'taskMultiCreateOrEdit':
       return page(() => <RobotPagePlaceholder title={tr(50107)} name="task-create-or-edit" />);
     case 'robotLocationPage':
-      return page(() => <RobotPagePlaceholder title={tr(50063)} name="robot-location" />);
+      return page(() => <RobotLocationPage />);
     default:
       return page(() => <div className="tvk-page" data-page="robot-empty" />);
   }
