@@ -30,11 +30,54 @@ function layerIcon(kind: CustomMapLayerEnum): string {
 /** The layer sheet: which of the map's layers are drawn. */
 export function MapSelectLayerWidget({ layers, selectedLayers, onConfirm }: MapSelectLayerWidgetProps) {
   const context = useRouteContext();
-  const [selectLayers, setSelectLayers] = useState<LayerConfig[]>(() => [...selectedLayers]);
+  const selectLayers = useRef<LayerConfig[]>([...selectedLayers]);
   const [isAllSelect, setAllSelect] = useState(selectedLayers.length === layers.length);
   const controller = useRef<SelectController | undefined>(undefined);
-  // The list copies the preselection at every rebuild by its parent; it is handed the same list each time.
-  const [preselected] = useState(selectedLayers);
+  // The list takes the preselection again whenever its parent rebuilds it; made once, the header's changes leave
+  // the list and its choice alone.
+  const [list] = useState(() => (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <TvkSelectListWidget<LayerConfig>
+        items={layers}
+        selected={selectedLayers}
+        multiple
+        allowDeselect
+        onTap={() => {}}
+        onCreated={(c) => {
+          controller.current = c;
+        }}
+        onSelectionChanged={(chosen) => {
+          selectLayers.current = chosen;
+          setAllSelect(chosen.length === layers.length);
+        }}
+        itemBuilder={(_, layer, _i, selected, tap) => (
+          <button
+            type="button"
+            className="tvk-layer-row"
+            data-layer={layer.layer.key}
+            onClick={tap}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(12),
+              width: '100%',
+              height: h(60),
+              padding: `0 ${w(16)}px`,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            {iconAssets(layerIcon(layer.layer), { size: w(36) })}
+            <span style={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: sp(16), color: '#333333' }}>
+              {layer.layer.name}
+            </span>
+            <CustomCheck checked={selected} width={w(24)} uncheckedIcon="ic_check_no" />
+          </button>
+        )}
+      />
+    </div>
+  ));
   return (
     <div className="tvk-layer-sheet" data-sheet="map-layers">
       <div style={{ position: 'relative', height: h(54), display: 'grid', placeItems: 'center' }}>
@@ -60,47 +103,7 @@ export function MapSelectLayerWidget({ layers, selectedLayers, onConfirm }: MapS
           {tr(50077)}
         </button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <TvkSelectListWidget<LayerConfig>
-          items={layers}
-          selected={preselected}
-          multiple
-          allowDeselect
-          onTap={() => {}}
-          onCreated={(c) => {
-            controller.current = c;
-          }}
-          onSelectionChanged={(chosen) => {
-            setSelectLayers(chosen);
-            setAllSelect(chosen.length === layers.length);
-          }}
-          itemBuilder={(_, layer, _i, selected, tap) => (
-            <button
-              type="button"
-              className="tvk-layer-row"
-              data-layer={layer.layer.key}
-              onClick={tap}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(12),
-                width: '100%',
-                height: h(60),
-                padding: `0 ${w(16)}px`,
-                border: 0,
-                background: 'none',
-                cursor: 'pointer',
-              }}
-            >
-              {iconAssets(layerIcon(layer.layer), { size: w(36) })}
-              <span style={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: sp(16), color: '#333333' }}>
-                {layer.layer.name}
-              </span>
-              <CustomCheck checked={selected} width={w(24)} uncheckedIcon="ic_check_no" />
-            </button>
-          )}
-        />
-      </div>
+      {list}
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(24)}px 0 ${h(24)}px` }}>
         <ConfirmButton
           width={w(343)}
@@ -108,7 +111,7 @@ export function MapSelectLayerWidget({ layers, selectedLayers, onConfirm }: MapS
           text={tr(50078)}
           onTap={() => {
             context.pop();
-            onConfirm(selectLayers);
+            onConfirm(selectLayers.current);
           }}
         />
       </div>
