@@ -70,6 +70,11 @@ describe('robot location page against a simulated robot', () => {
       .poll(async () => JSON.stringify(await markerBox(page)), { timeout: 5000 })
       .not.toBe(JSON.stringify(first));
     await shot(page, 'robot_location');
+    // A task on one map: figures and task box, no link to the task's maps.
+    const card = location(page).locator('.tvk-location-card');
+    await expect.poll(() => card.getAttribute('data-running')).toBe('true');
+    expect(await card.locator('.tvk-location-task-name').textContent()).toBe('Arrival hall');
+    expect(await card.locator('.tvk-location-task-maps').count()).toBe(0);
 
     await location(page).locator('.tvk-location-follow').click();
     expect(await location(page).locator('.tvk-location-follow').getAttribute('data-follow')).toBe('true');
@@ -153,6 +158,13 @@ describe('robot location page against a simulated robot', () => {
       )
       .toBe(true);
     await shot(page, 'robot_location_task');
+    // During the task the sheet offers the cleaned area too.
+    await location(page).locator('.tvk-location-layers').click();
+    const sheet = page.locator('[data-sheet="map-layers"]');
+    await expect.poll(() => sheet.locator('.tvk-layer-row').count()).toBe(6);
+    expect(await sheet.locator('.tvk-layer-row[data-layer="mapCleanedAreaKey"]').count()).toBe(1);
+    await sheet.getByRole('button', { name: t(50078) }).click();
+    await sheet.waitFor({ state: 'detached' });
 
     await card.locator('.tvk-location-task-maps').dblclick();
     const rows = page.locator('.tvk-task-map-row');

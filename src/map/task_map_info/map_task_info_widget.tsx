@@ -46,7 +46,7 @@ function BindCard({ bind, width }: { bind: MapBindInfoModel; width: number }) {
   );
 }
 
-function BindsStrip({ binds }: { binds: readonly MapBindInfoModel[] }) {
+export function BindsStrip({ binds }: { binds: readonly MapBindInfoModel[] }) {
   const one = binds.length === 1;
   const two = binds.length === 2;
   return (
@@ -74,7 +74,7 @@ function BindsStrip({ binds }: { binds: readonly MapBindInfoModel[] }) {
   );
 }
 
-function ProgressCard({ info }: { info: DetailedDynamicInfo }) {
+export function ProgressCard({ info }: { info: DetailedDynamicInfo }) {
   const done = info.dynamicInfo?.totalProgress === 100;
   const figure = (colour: number, label: number, value: number | undefined) => (
     <div style={{ flex: 1, minWidth: 0, padding: `${h(10)}px ${w(12)}px` }}>
