@@ -25,7 +25,7 @@ import { CustomMapWidget } from '@/map/base/custom_map_widget';
 import { LayerConfig } from '@/map/base/layer_config';
 import { LayerStatusEnum } from '@/map/base/layer_status_enum';
 import type { AnyMapLayer } from '@/map/base/map_layer_base';
-import { MAP_LAYER_GREEN } from '@/map/map_layer/map_colors';
+import { argbCss, MAP_LAYER_GREEN } from '@/map/map_layer/map_colors';
 import { MapLayerArea, MapLayerPath } from '@/map/map_layer/map_layer_area';
 import { MapLayerImage } from '@/map/map_layer/map_layer_image';
 import { MapLayerPoint } from '@/map/map_layer/map_layer_point';
@@ -46,8 +46,6 @@ const iconButton = {
   cursor: 'pointer',
   flex: 'none',
 } as const;
-
-const argb = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** The seven layers of the page, made once with the colours and states of the moment the map first shows. */
 function makeLayers(vm: RobotLocationVM): AnyMapLayer[] {
@@ -167,7 +165,7 @@ function CleanFigure({ colour, label, value }: { colour: number; label: string; 
   return (
     <div style={{ flex: 1, minWidth: 0, padding: `${h(10)}px ${w(12)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <span style={{ width: w(14), height: w(14), borderRadius: '50%', background: argb(colour), flex: 'none' }} />
+        <span style={{ width: w(14), height: w(14), borderRadius: '50%', background: argbCss(colour), flex: 'none' }} />
         <span
           style={{
             fontSize: sp(14),

@@ -7,13 +7,13 @@ import { TextFontWeight } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { SectorWidget } from '@/common/widgets/custom_widget/sector_widget';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
+import { argbCss } from '@/map/map_layer/map_colors';
 import { areaText } from './area_text';
 import { MAP_CLEANED_GREEN, MAP_TASK_GREY } from './auto_clean_task';
 import { orderTaskMaps, type TaskMapRow } from './task_map_order';
 
 const BLUE = '#1174E4';
 const GREY_LINE = '#CCD0D7';
-const argb = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 
 function Connector({ blue }: { blue: boolean | undefined }) {
   return (
@@ -74,7 +74,7 @@ function Marker({ row }: { row: TaskMapRow }) {
 function Figure({ colour, value }: { colour: number; value: number | undefined }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-      <span style={{ width: w(14), height: w(14), borderRadius: '50%', background: argb(colour), flex: 'none' }} />
+      <span style={{ width: w(14), height: w(14), borderRadius: '50%', background: argbCss(colour), flex: 'none' }} />
       <span
         style={{
           width: w(80),

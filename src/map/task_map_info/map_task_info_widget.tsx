@@ -14,13 +14,12 @@ import { LayerConfig } from '@/map/base/layer_config';
 import { LayerStatusEnum } from '@/map/base/layer_status_enum';
 import type { AnyMapLayer } from '@/map/base/map_layer_base';
 import type { MapBindInfoModel } from '@/map/core/map_bind_info_model';
+import { argbCss } from '@/map/map_layer/map_colors';
 import { MapLayerArea, MapLayerPath } from '@/map/map_layer/map_layer_area';
 import { MapLayerImage } from '@/map/map_layer/map_layer_image';
 import { areaText } from '@/map/robot_location/area_text';
 import { MAP_CLEANED_GREEN, MAP_TASK_GREY } from '@/map/robot_location/auto_clean_task';
 import { MapTaskInfoWidgetVM } from './map_task_info_widget_vm';
-
-const argb = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 
 function BindCard({ bind, width }: { bind: MapBindInfoModel; width: number }) {
   const line = { fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -79,7 +78,7 @@ export function ProgressCard({ info }: { info: DetailedDynamicInfo }) {
   const figure = (colour: number, label: number, value: number | undefined) => (
     <div style={{ flex: 1, minWidth: 0, padding: `${h(10)}px ${w(12)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <span style={{ width: w(14), height: w(14), borderRadius: '50%', background: argb(colour), flex: 'none' }} />
+        <span style={{ width: w(14), height: w(14), borderRadius: '50%', background: argbCss(colour), flex: 'none' }} />
         <span style={{ fontSize: sp(14), color: '#8E8E93', whiteSpace: 'nowrap' }}>{tr(label)}</span>
       </div>
       <div className="tvk-clean-figure" style={{ fontSize: sp(14), color: '#8E8E93', marginTop: h(4) }}>
