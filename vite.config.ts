@@ -17,6 +17,8 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'static',
     chunkSizeWarningLimit: 2000,
+    // Icons stay files fetched when shown; as data addresses they would all ride in the entry chunk.
+    assetsInlineLimit: 0,
     rollupOptions: {
       // The kit page and the map playground are test harnesses: only the browser-test build carries them.
       input:

@@ -6,7 +6,7 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
     },

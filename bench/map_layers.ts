@@ -157,5 +157,3 @@ export async function printMapLayersBench(): Promise<void> {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
-
-await printMapLayersBench();

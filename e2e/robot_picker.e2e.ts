@@ -36,6 +36,13 @@ async function openPicker(username: keyof typeof accounts, mode: 'single' | 'mul
   await page.goto(new URL('kit.html#robot-picker', inject('appUrl')).href);
   await page.locator(`[data-kit-control="robot-picker-${mode}"]`).click();
   await page.locator('.tvk-robot-select').waitFor();
+  await rows().first().waitFor();
+  // The whole sheet is on screen, not cut to a strip at the bottom edge.
+  const sheet = (await page.locator('[data-sheet="tvk"]').boundingBox())!;
+  const body = (await page.locator('.tvk-robot-select').boundingBox())!;
+  expect(sheet.height).toBeGreaterThanOrEqual(body.height);
+  expect(sheet.y + sheet.height).toBeLessThanOrEqual(812 + 1);
+  expect(sheet.y).toBeGreaterThan(0);
 }
 
 const rows = () => page.locator('.tvk-robot-select-row');

@@ -39,3 +39,26 @@ export async function touchDragAcross(page: Page, target: Locator, fromX: number
   await touch(cdp, 'touchEnd', box.x + toX, y);
   await cdp.detach();
 }
+
+/** Like `touchDrag`, but the finger stays down at `toY`: gives the function that lifts it. */
+export async function touchDragAndHold(
+  page: Page,
+  target: Locator,
+  fromY: number,
+  toY: number,
+): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('drag target not laid out');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', x, box.y + fromY);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', x, box.y + fromY + ((toY - fromY) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  return async () => {
+    await touch(cdp, 'touchEnd', x, box.y + toY);
+    await cdp.detach();
+  };
+}

@@ -44,10 +44,6 @@ export function openSession(state: SimState, userId: number): string {
   return token;
 }
 
-export function closeSession(state: SimState, token: string): void {
-  delete sessions(state)[token];
-}
-
 /** Expires one token, or every token when none is named (the next call with it gets code 61). */
 export function expireSessions(state: SimState, token?: string): number {
   let n = 0;

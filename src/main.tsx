@@ -1,69 +1,21 @@
-import '@/common/theme/app.css';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
-import { EnvConfig } from '@/common/const/env_config';
-import { DebugConsole } from '@/common/debug/debug_console';
-import { ShippedAssets } from '@/common/i18n/asset_bundle';
-import { I18nProvider } from '@/common/i18n/i18n_provider';
-import { installAssetBundle } from '@/common/i18n/i18n_utils';
-import { SDKManager } from '@/common/manager/sdk_manager';
-import { installHttpHooks } from '@/common/net/http_hooks';
 import { Log } from '@/common/utils/log';
-import { PackageInfoManager } from '@/common/utils/package_info_manager';
-import { ToastUtil } from '@/common/utils/toast_util';
-import { dismissLoading, showLoading } from '@/common/widgets/dialog/tvk_loading_dialog';
-import { installPlatform, platform } from '@/platform/platform';
-import { realPlatform } from '@/platform/select';
-import { MyApp } from './my_app';
 
-// antd-mobile's imperative Toast and Dialog mount their own roots; under React 19 they need createRoot.
-function bindUiToolkit() {
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return async () => {
-      await Promise.resolve();
-      root.unmount();
-      roots.delete(container);
-    };
-  });
-}
+// The first script is small: the start wait begins at once, and the app's own code (the frame, the toolkit, the
+// SDK set-up) is fetched and run during it instead of before it.
+const START_WAIT_MS = 1000;
 
-// The request road's loading dialog, toasts and build number come from the kit.
-function bindHttpHooks() {
-  installHttpHooks({
-    showLoading,
-    dismissLoading,
-    showToast: (text) => ToastUtil.showToast(text),
-    versionCode: () => PackageInfoManager.versionCode,
-  });
-  PackageInfoManager.getVersionCode().catch((e: unknown) =>
-    Log.e(`build number unreadable: ${e instanceof Error ? e.message : String(e)}`),
+function main(): void {
+  // Marked so that start-up time can be measured with the wait taken out.
+  performance.mark('start-wait');
+  const startWait = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      performance.measure('start-wait', 'start-wait');
+      resolve();
+    }, START_WAIT_MS),
   );
+  import('./run_app')
+    .then((m) => m.realRunApp(startWait))
+    .catch((e: unknown) => Log.e(`start failed: ${e instanceof Error ? e.message : String(e)}`));
 }
 
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-export async function realRunApp(): Promise<void> {
-  installPlatform(realPlatform());
-  bindUiToolkit();
-  bindHttpHooks();
-  platform().systemUi.setNavigationBarColor('#FFFFFF');
-  const ready = SDKManager.beforeInit();
-  await delay(1000);
-  await ready;
-  await platform().orientation.lockPortrait();
-  const assets = new ShippedAssets();
-  installAssetBundle(assets);
-  const app = <I18nProvider assets={assets} child={() => <MyApp />} />;
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
-  createRoot(container).render(EnvConfig.isTest ? <DebugConsole>{app}</DebugConsole> : app);
-}
-
-realRunApp().catch((e: unknown) => Log.e(`start failed: ${e instanceof Error ? e.message : String(e)}`));
+main();

@@ -39,13 +39,18 @@ export function showConsentDialog(context: RouteContext): Promise<true | undefin
   })).show(context);
 }
 
+/** The page the splash page opens once consent was handled. */
+export function firstRouteName(): 'mainPage' | 'loginPage' {
+  return UserInfoManager.instance.isLogin ? 'mainPage' : 'loginPage';
+}
+
 /** The first page: asks for consent until it was given, then opens the main page or the login page alone. */
 export function SplashPage() {
   const context = useRouteContext();
   useEffect(() => {
     const t = setTimeout(() => {
       void SDKManager.showAgreeDialog(() => showConsentDialog(context)).then(() => {
-        NavigatorUtil.pushNamedAndRemoveUntil(UserInfoManager.instance.isLogin ? 'mainPage' : 'loginPage');
+        NavigatorUtil.pushNamedAndRemoveUntil(firstRouteName());
       });
     }, 0);
     return () => clearTimeout(t);

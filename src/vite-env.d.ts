@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_FILING_NUMBER?: string;
 }
 
 interface ImportMeta {

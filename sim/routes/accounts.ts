@@ -1,5 +1,5 @@
 import { reply } from '../reply';
-import { accounts, closeSession, cloudUser, openSession, requireUser } from '../sessions';
+import { accounts, cloudUser, openSession, requireUser } from '../sessions';
 import type { RouteModule } from './index';
 
 type Body = Record<string, unknown> | undefined;
@@ -64,7 +64,8 @@ export const accountRoutes: RouteModule = (r, sim) => {
     const user = requireUser(sim.state, req.token);
     if (!('id' in user)) return user;
     if (req.query.get('userId') !== String(user.id)) return reply.fail(403, 'No access to this user.');
-    return { list: user.multiProject ? accounts(sim.state).departments : [] };
+    // A user whose project is fixed at login has no department tree to choose from.
+    return user.multiProject ? { list: accounts(sim.state).departments } : {};
   });
 
   r.post('/mobileApp/user/projectSwitch', (req) => {
@@ -78,8 +79,6 @@ export const accountRoutes: RouteModule = (r, sim) => {
     return cloudUser(user, req.token ?? '');
   });
 
-  r.post('/mobileApp/site/logout', (req) => {
-    if (req.token) closeSession(sim.state, req.token);
-    return null;
-  });
+  // The token stays valid until it expires: a phone that remembers the account switches back to it with it.
+  r.post('/mobileApp/site/logout', () => null);
 };

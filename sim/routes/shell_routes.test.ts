@@ -70,3 +70,21 @@ describe('shell endpoints', () => {
     expect(env.sim.state.sms_disable_seq).toBeUndefined();
   });
 });
+
+describe('account switching endpoints', () => {
+  it.each([
+    ['a user of a fixed project', 1001, {}],
+    ['a user who chooses a project', 1002, 'tree'],
+  ])('the department tree of %s', async (_what, userId, data) => {
+    token = openSession(env.sim.state, userId);
+    const reply = await call(`/mobileApp/site/depts?userId=${userId}&treeMode=true`);
+    expect(reply.code).toBe(0);
+    if (data === 'tree') expect((reply.data as { list: unknown[] }).list.length).toBeGreaterThan(0);
+    else expect(reply.data).toEqual(data);
+  });
+
+  it('keeps a token valid after the logout, so a remembered account can switch back with it', async () => {
+    expect((await call('/mobileApp/site/logout', { method: 'POST', body: '{}' })).code).toBe(0);
+    expect((await call('/mobileApp/user/projectSwitch', { method: 'POST', body: '{"projId":301}' })).code).toBe(0);
+  });
+});

@@ -1,11 +1,10 @@
 import './main.css';
 import { type ReactNode, useEffect, useState } from 'react';
-import { HomePage } from '@/business/home/home_page';
-import { RobotPage } from '@/business/robot/robot_page';
 import { BaseState } from '@/common/base/base_state';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { SDKManager } from '@/common/manager/sdk_manager';
+import { lazyPage } from '@/common/navigator/lazy_page';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { KeepAliveHost } from '@/common/widgets/custom_widget/keep_alive_wrapper';
 import { platform } from '@/platform/platform';
@@ -18,11 +17,17 @@ interface Tab {
   page: () => ReactNode;
 }
 
-// The Mine tab comes with its own page.
+// Each tab's code is fetched when the tab is first shown.
+const HomePage = lazyPage(() => import('@/business/home/home_page').then((m) => m.HomePage));
+const RobotPage = lazyPage(() => import('@/business/robot/robot_page').then((m) => m.RobotPage));
+const MinePage = lazyPage(() => import('@/business/mine/mine_page').then((m) => m.MinePage));
+// The first tab comes with the main page.
+void HomePage.preload();
+
 const TABS: Tab[] = [
   { label: 50434, icon: 'ic_tab_home_grey', selectedIcon: 'ic_tab_home', page: () => <HomePage /> },
   { label: 50435, icon: 'ic_tab_robot_grey', selectedIcon: 'ic_tab_robot', page: () => <RobotPage /> },
-  { label: 50436, icon: 'ic_tab_mine_grey', selectedIcon: 'ic_tab_mine', page: () => <div data-page="mine-tab" /> },
+  { label: 50436, icon: 'ic_tab_mine_grey', selectedIcon: 'ic_tab_mine', page: () => <MinePage /> },
 ];
 
 /** The main page of route "mainPage": three tabs over a bottom bar; opening it runs the after-login set-up. */

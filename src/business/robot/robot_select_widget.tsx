@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { RobotTagStatusWidget } from '@/business/business_qv/robot_n8/widget/robot_tag_status_widget';
-import { BaseState } from '@/common/base/base_state';
+import { usePageViewModel } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
@@ -48,8 +48,10 @@ interface PickerState {
   controller: SelectController | undefined;
 }
 
+/** The sheet's body: a fresh view model per opening, disposed when the sheet closes; sized by its content. */
 export function RobotSelectView(props: RobotSelectWidgetProps) {
-  return <BaseState vm={RobotSelectVM}>{(vm) => <Picker vm={vm} {...props} />}</BaseState>;
+  const vm = usePageViewModel(RobotSelectVM);
+  return <Picker vm={vm} {...props} />;
 }
 
 function Picker({
@@ -114,52 +116,55 @@ function Picker({
 
   return (
     <div className="tvk-robot-select" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* Title centred between two equal sides; the select-all pill takes the right one, on two lines if need be. */}
       <div
         style={{
-          position: 'relative',
           width: w(375),
           height: h(54),
-          display: 'flex',
+          padding: `0 ${w(12)}px`,
+          boxSizing: 'border-box',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, max-content) minmax(0, 1fr)',
           alignItems: 'center',
-          justifyContent: 'center',
+          columnGap: w(8),
           flex: 'none',
         }}
       >
-        <div style={{ maxWidth: w(230) }}>
-          <TvkText
-            text={tr(50479)}
-            fontSize={sp(18)}
-            fontWeight={TextFontWeight.medium}
-            color="#000000"
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        </div>
-        {multi && (
+        <span />
+        <TvkText
+          text={tr(50479)}
+          fontSize={sp(18)}
+          fontWeight={TextFontWeight.medium}
+          color="#000000"
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        {multi ? (
           <button
             type="button"
             data-action="select-all"
             aria-pressed={allSelected}
             onClick={() => state.current.controller?.allSelect()}
             style={{
-              position: 'absolute',
-              right: w(16),
-              maxWidth: w(110),
-              height: h(28),
-              padding: `0 ${w(12)}px`,
+              justifySelf: 'end',
+              maxWidth: '100%',
+              minHeight: h(28),
+              padding: `${h(3)}px ${w(10)}px`,
               borderRadius: h(14),
+              lineHeight: 1.15,
+              textAlign: 'center',
               border: 'none',
               background: allSelected ? '#CCD0D7' : '#FFFFFF',
               color: allSelected ? '#8E8E93' : '#1174E4',
-              fontSize: sp(13),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              fontSize: sp(12),
+              overflowWrap: 'anywhere',
               cursor: 'pointer',
             }}
           >
             {tr(50480)}
           </button>
+        ) : (
+          <span />
         )}
       </div>
       <div

@@ -58,3 +58,8 @@ export interface Listenable {
   addListener(listener: Listener): void;
   removeListener(listener: Listener): void;
 }
+
+/** A value that can be read and watched but not set; a `ValueNotifier` of a narrower type is one. */
+export interface ValueListenable<T> extends Listenable {
+  readonly value: T;
+}

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier, Listenable, ValueNotifier } from './change_notifier';
+import type { ChangeNotifier, Listenable, ValueListenable } from './change_notifier';
 
 function useSubscribe(source: Listenable) {
   return useCallback(
@@ -12,7 +12,7 @@ function useSubscribe(source: Listenable) {
 }
 
 /** The current value of an observable value; the view re-renders when it changes. */
-export function useValue<T>(notifier: ValueNotifier<T>): T {
+export function useValue<T>(notifier: ValueListenable<T>): T {
   const subscribe = useSubscribe(notifier);
   return useSyncExternalStore(subscribe, () => notifier.value);
 }

@@ -61,6 +61,9 @@ export class EnvConfig {
   /** Build settings: the agreement pages' file names, the same under both folders. */
   static privacyFile = env.VITE_PRIVACY_AGREEMENT_FILE ?? 'privacy_policy.html';
   static userAgreementFile = env.VITE_USER_AGREEMENT_FILE ?? 'user_agreement.html';
+  /** Build settings: the support address and the operator's content-provider filing number of the about sheet. */
+  static supportEmail = env.VITE_SUPPORT_EMAIL ?? '';
+  static filingNumber = env.VITE_FILING_NUMBER ?? '';
 
   static init(key: string | undefined = env.VITE_ENV_KEY): void {
     EnvConfig.curEnv = EnvEnum.getEnvEnumByKey(key);

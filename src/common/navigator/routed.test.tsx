@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import type { N8RobotRepository } from '@/business/business_qv/robot_n8/n8_robot_repository';
 import { QVN8MainVM } from '@/business/business_qv/robot_n8/qv_n8_main_vm';
@@ -19,6 +19,15 @@ import { ArgumentLogin, ArgumentWebView } from './route_arguments';
 import { Routed } from './routed';
 
 let root: NavigatorState;
+
+// The pages' code is fetched once, outside every test's time limit: a busy machine takes a while to load it.
+beforeAll(
+  () =>
+    Promise.all(
+      ['mainPage', 'loginPage', 'selectAccountPage', 'webViewPage', 'n8RobotPage'].map((n) => Routed.preload(n)),
+    ),
+  60_000,
+);
 
 beforeEach(async () => {
   await freshStart();
@@ -61,7 +70,11 @@ describe('routes', () => {
       void NavigatorUtil.pushNamedAndRemoveUntil('loginPage');
     });
     expect(routeNames()).toEqual(['loginPage']);
-    expect(document.querySelector('[data-page="login"]')?.getAttribute('data-show-back')).toBe('false');
+    // The login page's code arrives on its own.
+    await waitFor(
+      () => expect(document.querySelector('[data-page="login"]')?.getAttribute('data-show-back')).toBe('false'),
+      { timeout: 10_000 },
+    );
   });
 
   it('keeps covered pages mounted but hidden', async () => {

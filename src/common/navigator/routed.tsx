@@ -1,14 +1,36 @@
 import type { ReactNode } from 'react';
-import { QVN8MainPage } from '@/business/business_qv/robot_n8/qv_n8_main_page';
 import { QVN8RobotPageArgument } from '@/business/business_qv/robot_n8/qv_n8_robot_page_argument';
-import { LoginPage } from '@/business/login/login_page';
-import { SelectAccountPage } from '@/business/login/select_account_page';
-import { MainPage } from '@/business/main/main_page';
-import { WebViewPage } from '@/common/widgets/web_view/web_view_page';
+import { lazyPage } from './lazy_page';
 import type { NavigatorState, RouteContext, RouteSettings, RouteSpec } from './navigator_state';
 import { NavigatorUtil } from './navigator_util';
 import { NotFoundPage } from './not_found_page';
 import { ArgumentLogin, ArgumentSelectAccount, ArgumentWebView } from './route_arguments';
+
+// Each page's code is its own chunk, fetched with the first route that opens it: the login route carries no
+// main page, robot link or map.
+const MainPage = lazyPage(() => import('@/business/main/main_page').then((m) => m.MainPage));
+const LoginPage = lazyPage(() => import('@/business/login/login_page').then((m) => m.LoginPage));
+const SelectAccountPage = lazyPage(() =>
+  import('@/business/login/select_account_page').then((m) => m.SelectAccountPage),
+);
+const WebViewPage = lazyPage(() => import('@/common/widgets/web_view/web_view_page').then((m) => m.WebViewPage));
+const QVN8MainPage = lazyPage(() =>
+  Promise.all([
+    import('@/business/business_qv/robot_n8/qv_n8_main_page'),
+    import('@/business/business_qv/robot_n8/robot_console_injector'),
+  ]).then(([page, injector]) => {
+    injector.configRobotConsoleInjector();
+    return page.QVN8MainPage;
+  }),
+);
+
+const pagesByName: Record<string, { preload(): Promise<void> }> = {
+  mainPage: MainPage,
+  loginPage: LoginPage,
+  selectAccountPage: SelectAccountPage,
+  webViewPage: WebViewPage,
+  n8RobotPage: QVN8MainPage,
+};
 
 const page = (
   settings: RouteSettings,
@@ -61,6 +83,11 @@ export const Routed = {
   resolve(settings: RouteSettings): RouteSpec {
     const fromTable = settings.name ? Routed.routes[settings.name] : undefined;
     return fromTable ? page(settings, fromTable) : Routed.generateRoute(settings);
+  },
+
+  /** Fetches the code of the named route's page ahead of its opening; a name without such code does nothing. */
+  preload(name: string): Promise<void> {
+    return pagesByName[name]?.preload() ?? Promise.resolve();
   },
 
   /** A context on the root navigator, above every page: for loading dialogs and dialogs opened by view models. */

@@ -92,8 +92,14 @@ describe('account calls against the cloud', () => {
 
   it('logs out quietly, whatever the reply', async () => {
     const { token } = await loginAs('operator', 'clean-2024');
-    expect((await repo.logout()).code).toBe(0);
-    expect((await repo.getSiteDepts(1001, token)).code).toBe(61);
-    expect(toasts).toEqual(['Your login has expired. Please log in again.']);
+    await env.control.script({
+      method: 'POST',
+      path: '/mobileApp/site/logout',
+      reply: { envelope: { code: 500, toast_msg: 'Busy' } },
+    });
+    expect((await repo.logout()).code).toBe(500);
+    expect(toasts).toEqual([]);
+    const [sent] = (await env.control.log()).filter((e) => e.path === '/mobileApp/site/logout');
+    expect(sent?.headers.authorization).toBe(token);
   });
 });

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 import { currentTimeZone } from '@/common/const/env_config';
 import { FlowLog } from '@/common/debug/flow_log';
 import { currentLanguageCode } from '@/common/i18n/i18n_utils';
@@ -42,26 +42,63 @@ export interface RequestArgs {
  */
 export const CLOUD_CALL_TIMEOUT_MS = 15_000;
 
-const describe = (e: unknown): string => {
-  if (isCancel(e)) return 'cancelled';
-  if (isAxiosError(e)) return `status ${e.response?.status ?? '-'} code ${e.code ?? '-'} ${e.message}`;
+type AxiosModule = typeof import('axios');
+
+let axiosModule: Promise<AxiosModule> | undefined;
+
+/**
+ * The HTTP library (a sixth of the start-up script) is fetched with the first call, or ahead of it through this;
+ * a page that shows before any call does not wait for it.
+ */
+export function loadHttpClient(): Promise<AxiosModule> {
+  axiosModule ??= import('axios');
+  axiosModule.catch(() => {
+    axiosModule = undefined;
+  });
+  return axiosModule;
+}
+
+const describe = (lib: AxiosModule | undefined, e: unknown): string => {
+  if (lib?.isCancel(e)) return 'cancelled';
+  if (lib?.isAxiosError(e)) return `status ${e.response?.status ?? '-'} code ${e.code ?? '-'} ${e.message}`;
   return e instanceof Error ? e.message : String(e);
 };
 
 /** The request road of every HTTP repository; no error ever leaves it. */
 export abstract class BaseHttp<T> {
-  readonly client: AxiosInstance;
   readonly cancelTokens = new Map<string, AbortController>();
+  private made: Promise<AxiosInstance> | undefined;
+  private replacedAdapter: AxiosAdapter | undefined;
 
-  constructor(readonly baseUrl: string) {
-    this.client = axios.create({
-      baseURL: baseUrl,
+  constructor(readonly baseUrl: string) {}
+
+  /** Replaces the transport (tests answer calls through it). */
+  set adapter(adapter: AxiosAdapter) {
+    this.replacedAdapter = adapter;
+    void this.made?.then((c) => {
+      c.defaults.adapter = adapter;
+    });
+  }
+
+  /** The HTTP client of this repository, made at the first call. */
+  client(): Promise<AxiosInstance> {
+    this.made ??= loadHttpClient().then((lib) => this.makeClient(lib));
+    this.made.catch(() => {
+      this.made = undefined;
+    });
+    return this.made;
+  }
+
+  private makeClient(lib: AxiosModule): AxiosInstance {
+    const client = lib.default.create({
+      baseURL: this.baseUrl,
       timeout: CLOUD_CALL_TIMEOUT_MS,
       // Replies are read raw and parsed by the repository, so a malformed body is ours to judge.
       transformResponse: [(d: unknown) => d],
       responseType: 'text',
+      ...(this.replacedAdapter ? { adapter: this.replacedAdapter } : {}),
     });
-    this.client.interceptors.request.use((config) => {
+    client.interceptors.request.use((config) => {
       FlowLog.instance.add({
         method: `开始请求 ${config.method?.toUpperCase()}`,
         url: `[${config.method?.toUpperCase()}]${config.url ?? ''}`,
@@ -70,7 +107,7 @@ export abstract class BaseHttp<T> {
       });
       return config;
     });
-    this.client.interceptors.response.use(
+    client.interceptors.response.use(
       (response) => {
         const body = typeof response.data === 'string' ? parseForLog(response.data) : '<bytes>';
         FlowLog.instance.add({
@@ -84,12 +121,13 @@ export abstract class BaseHttp<T> {
       (error: unknown) => {
         FlowLog.instance.add({
           method: '请求错误结束',
-          url: isAxiosError(error) ? `[${error.config?.method?.toUpperCase()}]${error.config?.url ?? ''}` : '',
-          error: `请求错误: ${describe(error)}`,
+          url: lib.isAxiosError(error) ? `[${error.config?.method?.toUpperCase()}]${error.config?.url ?? ''}` : '',
+          error: `请求错误: ${describe(lib, error)}`,
         });
         return Promise.reject(error);
       },
     );
+    return client;
   }
 
   /** The common headers of one call, composed now: a header without a value yet is left out. */
@@ -130,8 +168,11 @@ export abstract class BaseHttp<T> {
     const query = encodeQuery(params);
     const url = query ? `${path}?${query}` : path;
     let response: HttpResponse | null = null;
+    let lib: AxiosModule | undefined;
     try {
-      const r: AxiosResponse = await this.client.request({
+      lib = await loadHttpClient();
+      const client = await this.client();
+      const r: AxiosResponse = await client.request({
         url,
         method: options?.method ?? args.method ?? 'GET',
         data: data instanceof Uint8Array ? exactBuffer(data) : (data ?? undefined),
@@ -148,7 +189,7 @@ export abstract class BaseHttp<T> {
       // Logged as a value, not as text, so a secret nested in an object (a device password) is masked too.
       Log.t(typeof r.data === 'string' ? parseForLog(r.data) : `<${(r.data as ArrayBuffer).byteLength} bytes>`);
     } catch (e) {
-      Log.e(`${path}: ${describe(e)}`);
+      Log.e(`${path}: ${describe(lib, e)}`);
     } finally {
       if (showLoading) httpHooks.dismissLoading();
     }

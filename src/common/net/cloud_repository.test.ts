@@ -27,7 +27,7 @@ function repoWith(replies: Reply[] | ((c: InternalAxiosRequestConfig) => Reply))
     }
     return response;
   };
-  repo.client.defaults.adapter = adapter;
+  repo.adapter = adapter;
   return repo;
 }
 
@@ -106,7 +106,7 @@ describe('the request road', () => {
       release = r;
     });
     const repo = new CloudRepository('https://cloud.test');
-    repo.client.defaults.adapter = async (config) => {
+    repo.adapter = async (config) => {
       if (config.url === '/slow') {
         await new Promise<void>((resolve, reject) => {
           config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', 'ERR_CANCELED', config)));

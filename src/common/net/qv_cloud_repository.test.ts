@@ -12,7 +12,7 @@ function repoAnswering(body: object) {
     sent.push(config);
     return { data: JSON.stringify(body), status: 200, statusText: '', headers: {}, config };
   };
-  repo.client.defaults.adapter = adapter;
+  repo.adapter = adapter;
   return repo;
 }
 

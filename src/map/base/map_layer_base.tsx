@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { ValueNotifier } from '@/common/base/change_notifier';
+import { type ValueListenable, ValueNotifier } from '@/common/base/change_notifier';
 import { useValue } from '@/common/base/use_value';
 import { useCustomMapVM } from './custom_map_scope';
 import type { CustomMapVM } from './custom_map_vm';
@@ -9,7 +9,7 @@ import type { MapLayerCamera } from './map_layer_camera';
 import { useMapLayerCamera } from './map_state_scope';
 
 /** The observable data of a layer; an absent value draws nothing. */
-export type LayerData<T> = ValueNotifier<T | undefined>;
+export type LayerData<T> = ValueListenable<T | undefined>;
 
 /**
  * One layer of a map: its data, an optional configuration that shows, hides or

@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqliteDatabase, SqliteService, SqlRow, SqlValue } from './index';
 
 class NativeDatabase implements SqliteDatabase {
@@ -13,15 +13,25 @@ class NativeDatabase implements SqliteDatabase {
   }
 }
 
+let connection: Promise<SQLiteConnection> | undefined;
+
+// The plugin's script is fetched at the first opening, so only a native run ever loads it.
+function plugin(): Promise<SQLiteConnection> {
+  connection ??= import('@capacitor-community/sqlite').then((m) => new m.SQLiteConnection(m.CapacitorSQLite));
+  connection.catch(() => {
+    connection = undefined;
+  });
+  return connection;
+}
+
 /** The platform's own SQLite through the community plugin. */
 export class NativeSqlite implements SqliteService {
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
-
   async open(name: string): Promise<SqliteDatabase> {
-    const known = (await this.sqlite.isConnection(name, false)).result;
+    const sqlite = await plugin();
+    const known = (await sqlite.isConnection(name, false)).result;
     const db = known
-      ? await this.sqlite.retrieveConnection(name, false)
-      : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
+      ? await sqlite.retrieveConnection(name, false)
+      : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
     if (!(await db.isDBOpen()).result) await db.open();
     return new NativeDatabase(db);
   }

@@ -84,7 +84,7 @@ function repoWith(answer: (config: InternalAxiosRequestConfig) => Reply, repo = 
       throw new AxiosError('bad status', 'ERR_BAD_RESPONSE', config, undefined, response);
     return response;
   };
-  repo.client.defaults.adapter = adapter;
+  repo.adapter = adapter;
   return repo;
 }
 

@@ -2,7 +2,7 @@
 
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { RobotTagStatusModel } from '@/business/robot/robot_tag_status_model';
 import { configInjector } from '@/common/inject/config_injector';
@@ -19,6 +19,7 @@ import { freshStart } from '@/testing/fresh_start';
 import type { N8RobotRepository } from './n8_robot_repository';
 import { QVN8MainVM } from './qv_n8_main_vm';
 import { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
+import { configRobotConsoleInjector } from './robot_console_injector';
 
 let listeners: MqttListener[];
 let version: string;
@@ -75,9 +76,13 @@ async function beat() {
 const page = (name: string) => document.querySelector(`[data-page="${name}"]`);
 const back = () => act(async () => void (await NavigatorUtil.back()));
 
+// The pages' code is fetched once, outside every test's time limit: a busy machine takes a while to load it.
+beforeAll(() => Promise.all(['n8RobotPage'].map((n) => Routed.preload(n))), 60_000);
+
 beforeEach(async () => {
   await freshStart();
   configInjector();
+  configRobotConsoleInjector();
   installQuietRobot();
   listeners = [];
   version = 'v2.38.0-d';

@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
@@ -43,11 +43,11 @@ export function TvkSelectListWidget<T>(props: TvkSelectListWidgetProps<T>) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
-  const [state] = useState(() => {
-    const made = new SelectListState<T>(() => latest.current, rebuild);
-    props.onCreated?.(made);
-    return made;
-  });
+  const [state] = useState(() => new SelectListState<T>(() => latest.current, rebuild));
+  // Once, before the user can touch a row; after the render, so a parent may store the controller in its state.
+  useLayoutEffect(() => {
+    latest.current.onCreated?.(state);
+  }, [state]);
   // A render with new props is a rebuild by the parent; a render of our own (after a tap) keeps the choice.
   const seen = useRef<TvkSelectListWidgetProps<T> | undefined>(undefined);
   if (seen.current !== props) {

@@ -1,4 +1,3 @@
-import { fromBinary } from '@bufbuild/protobuf';
 import {
   type CommonHeader,
   CommonHeaderSchema,
@@ -15,6 +14,7 @@ import {
 } from '@/generated/proto/edge_gateway_pb';
 import { type NtfRealtimeAlerts, NtfRealtimeAlertsSchema } from '@/generated/proto/hds_service_pb';
 import { orEmpty } from './or_empty';
+import { readMessage } from './read_message';
 
 /** The status messages the app reads, by the status type that carries them. */
 export type StatusMessage =
@@ -39,7 +39,7 @@ export interface StatusNotice {
 
 /** Decodes one MQTT status payload. Throws when it, or its inner message, is not a valid encoding. */
 export function readStatusNotify(bytes: Uint8Array): StatusNotice {
-  const notify = fromBinary(StatusNotifySchema, bytes);
+  const notify = readMessage(StatusNotifySchema, bytes);
   return {
     head: orEmpty(CommonHeaderSchema, notify.head),
     statusType: notify.statusType,
@@ -50,15 +50,15 @@ export function readStatusNotify(bytes: Uint8Array): StatusNotice {
 function readStatusMessage(statusType: StatusNotify_StatusType, data: Uint8Array): StatusMessage | undefined {
   switch (statusType) {
     case StatusNotify_StatusType.StatusType_HeartBeat:
-      return { statusType, message: fromBinary(StatusNotifyHeartBeatSchema, data) };
+      return { statusType, message: readMessage(StatusNotifyHeartBeatSchema, data) };
     case StatusNotify_StatusType.StatusType_TaskRunning:
-      return { statusType, message: fromBinary(StatusNotifyTaskRunningSchema, data) };
+      return { statusType, message: readMessage(StatusNotifyTaskRunningSchema, data) };
     case StatusNotify_StatusType.StatusType_RealTimeLocate:
-      return { statusType, message: fromBinary(StatusNotifyRobotLocateSchema, data) };
+      return { statusType, message: readMessage(StatusNotifyRobotLocateSchema, data) };
     case StatusNotify_StatusType.StatusType_ChassisBaseStatus:
-      return { statusType, message: fromBinary(StatusNotifyChassisBasicSchema, data) };
+      return { statusType, message: readMessage(StatusNotifyChassisBasicSchema, data) };
     case StatusNotify_StatusType.StatusType_RealtimeAlerts:
-      return { statusType, message: fromBinary(NtfRealtimeAlertsSchema, data) };
+      return { statusType, message: readMessage(NtfRealtimeAlertsSchema, data) };
     default:
       return undefined;
   }
