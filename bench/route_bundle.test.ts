@@ -19,7 +19,8 @@ describe('the login route of the production build', () => {
     ['the MQTT library', /node_modules\/mqtt\//],
     ['the MQTT manager and client', /^src\/common\/mqtt\//],
     ['the status decoding', /^src\/generated\/|node_modules\/@bufbuild\/protobuf\/|robot_n8\/proto\//],
-    ['the map', /^src\/map\//],
+    // The map's enumerations are shared with the cloud map models; its views, camera and layers are not.
+    ['the map', /^src\/map\/(?!map_layer\/\w+_enum\.ts$)/],
     ['the SQLite engine', /node_modules\/sql\.js\//],
     ['the native SQLite plugin', /node_modules\/@capacitor-community\/sqlite\//],
     ['the charts', /node_modules\/echarts\//],

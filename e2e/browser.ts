@@ -52,6 +52,10 @@ export interface OpenOptions {
   consented?: boolean;
   /** The phone's screen in CSS pixels; 375 x 812 unless given. */
   viewport?: Viewport;
+  /** The time zone the page runs in, e.g. "Asia/Shanghai"; the machine's when not given. */
+  timezoneId?: string;
+  /** Where the page's clock starts; it runs on from there. The real time when not given. */
+  clockAt?: Date;
 }
 
 export interface Viewport {
@@ -63,9 +67,13 @@ export interface Viewport {
 const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 /** A fresh context with empty storage, shaped like a phone. */
-async function phoneContext(locale = 'en-US', viewport: Viewport = PHONE.viewport): Promise<BrowserContext> {
+async function phoneContext(
+  locale = 'en-US',
+  viewport: Viewport = PHONE.viewport,
+  timezoneId?: string,
+): Promise<BrowserContext> {
   const b = await launch();
-  return b.newContext({ ...PHONE, viewport, locale });
+  return b.newContext({ ...PHONE, viewport, locale, ...(timezoneId ? { timezoneId } : {}) });
 }
 
 /** Opens the kit page, `suffix` (a query, a hash) added to its address, in a fresh phone-sized context. */
@@ -78,7 +86,8 @@ export async function openKitPage(suffix = '', viewport: Viewport = PHONE.viewpo
 
 /** Opens the app in a fresh phone-sized context with empty storage, seeded as asked. */
 export async function openApp(options: OpenOptions = {}): Promise<Page> {
-  const context = await phoneContext(options.locale, options.viewport);
+  const context = await phoneContext(options.locale, options.viewport, options.timezoneId);
+  if (options.clockAt) await context.clock.install({ time: options.clockAt });
   await context.addInitScript(
     ([prefs, creds]) => {
       if (sessionStorage.getItem('tvk-e2e-seeded')) return;

@@ -220,7 +220,7 @@ describe('Robot tab of smaller projects', () => {
 
     await only.getByRole('button', { name: t(50486) }).click();
     await page.locator('[data-page="task-report"]').waitFor();
-    expect(await page.locator('[data-page="task-report"]').textContent()).toBe(t(50287));
+    expect(await page.locator('[data-page="task-report"] .tvk-custom-app-bar').textContent()).toContain(t(50287));
     await page.context().close();
   });
 

@@ -35,9 +35,9 @@ describe('the cloud copy of a robot map', () => {
   });
 
   it.each([
-    ['an unknown map', 5001, 'localMapId=nope', 1001],
+    ['an unknown map', 5001, 'localMapId=nope', 1004],
     ['no map id', 5001, '', 400],
-    ['an unknown robot', 1, 'localMapId=t2-f1', 404],
+    ['an unknown robot', 1, 'localMapId=t2-f1', 1004],
   ])('refuses %s', async (_, device, query, code) => {
     expect((await cloudMap(device, query)).body.code).toBe(code);
   });

@@ -88,13 +88,12 @@ export const cloudMapRoutes: RouteModule = (r, sim) => {
     const user = requireUser(sim.state, req.token);
     if (!('id' in user)) return user;
     const world = worldOfDevice(sim.state, queryInt(req.params.id ?? '') ?? undefined);
-    if (!world) return reply.fail(404, 'There is no such robot.');
-    if (world.info.projectId !== user.project_id) return reply.fail(403, 'This robot belongs to another project.');
+    if (!world || world.info.projectId !== user.project_id) return reply.fail(1004, 'Robot not found');
     const body = isRecord(req.body) ? req.body : {};
     const localMapId = req.query.get('localMapId') ?? (typeof body.localMapId === 'string' ? body.localMapId : '');
     if (!localMapId) return reply.fail(400, 'localMapId is required');
     const map = world.maps.find((m) => m.mapId === localMapId);
-    if (!map) return reply.fail(1001, 'The cloud keeps no copy of this map.');
+    if (!map) return reply.fail(1004, 'Map not found');
     return cloudMapItem(world, map, pictureUrl(req, world.info.deviceName, map.mapId));
   });
 

@@ -7,8 +7,11 @@ import { cloudMapRoutes } from './cloud_maps';
 import { deviceRoutes } from './devices';
 import { dictionaryRoutes } from './dictionaries';
 import { noticeRoutes } from './notice';
+import { resourceRecordRoutes } from './resource_records';
 import { robotProxyRoutes } from './robot_proxy';
 import { smsDisableRoutes } from './sms_disable';
+import { statisticsRoutes } from './statistics';
+import { taskReportRoutes } from './task_reports';
 import { tutorialRoutes } from './tutorials';
 
 /** What a group of routes may use besides the request itself. */
@@ -32,5 +35,8 @@ export const routeModules: RouteModule[] = [
   dictionaryRoutes,
   tutorialRoutes,
   smsDisableRoutes,
+  resourceRecordRoutes,
+  taskReportRoutes,
+  statisticsRoutes,
   robotProxyRoutes,
 ];

@@ -4,6 +4,7 @@ import { FakeClipboard } from './clipboard/fake';
 import { FakeCredentials } from './credentials/fake';
 import { FakeDevice } from './device/fake';
 import { FakeFileSystem } from './filesystem/fake';
+import { FakeGallery } from './gallery/fake';
 import { FakePermissions } from './permission/fake';
 import { installPlatform, type PlatformServices } from './platform';
 import { FakePreferences } from './preferences/fake';
@@ -25,6 +26,7 @@ export interface FakePlatform extends PlatformServices {
   clipboard: FakeClipboard;
   push: RecordingPushClient;
   permissions: FakePermissions;
+  gallery: FakeGallery;
 }
 
 /** Installs in-memory fakes of every platform service and returns them for inspection. */
@@ -42,6 +44,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     clipboard: new FakeClipboard(),
     push: new RecordingPushClient({ enabled: async () => false, request: async () => true }),
     permissions: new FakePermissions(),
+    gallery: new FakeGallery(),
     ...overrides,
   };
   installPlatform(fake);

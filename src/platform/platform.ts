@@ -4,6 +4,7 @@ import type { ClipboardService } from './clipboard';
 import type { CredentialStore } from './credentials';
 import type { DeviceService } from './device';
 import type { FileSystemService } from './filesystem';
+import type { GalleryService } from './gallery';
 import type { PermissionService } from './permission';
 import type { PreferencesStore } from './preferences';
 import type { PushClient } from './push';
@@ -27,6 +28,8 @@ export interface PlatformServices {
   clipboard: ClipboardService;
   push: PushClient;
   permissions: PermissionService;
+  /** The photo gallery that saved pictures go to. */
+  gallery: GalleryService;
 }
 
 let current: PlatformServices | undefined;

@@ -10,6 +10,8 @@ import { NativeDevice } from './device/native';
 import { WebDevice } from './device/web';
 import { NativeFileSystem } from './filesystem/native';
 import { WebFileSystem } from './filesystem/web';
+import { NativeGallery } from './gallery/native';
+import { WebGallery } from './gallery/web';
 import { isNative } from './is_native';
 import { WebPermissions } from './permission/web';
 import type { PlatformServices } from './platform';
@@ -40,5 +42,6 @@ export function realPlatform(): PlatformServices {
     // The push vendor's client is not part of this build; the recording client stands in for it everywhere.
     push: new RecordingPushClient(),
     permissions: new WebPermissions(),
+    gallery: native ? new NativeGallery() : new WebGallery(),
   };
 }

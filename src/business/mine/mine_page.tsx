@@ -16,6 +16,7 @@ import { MineRow } from './mine_row';
 import { MineVM, maskMobile } from './mine_vm';
 import { SettingBSP } from './setting_bsp';
 import { SwitchAccountsBSP } from './switch_accounts_bsp';
+import './mine_injector';
 
 function Rows({ vm }: { vm: MineVM }) {
   const rows: [number, () => void][] = [

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { QvRobotStatusModel } from '@/business/business_qv/model/qv_robot_status_model';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
+import { showTaskReportPage } from '@/business/business_qv/report/task_report_page';
 import { RobotInfoDialWidget } from '@/business/business_qv/robot_n8/widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '@/business/business_qv/robot_n8/widget/robot_menu_btn';
 import { BaseBSP } from '@/common/base/base_bsp';
@@ -65,7 +66,11 @@ export function RobotOnlyWidget({ robotInfo }: { robotInfo: RobotInfo }) {
         </div>
         <div className="tvk-robot-only-menu" style={{ gap: h(8) }}>
           <RobotMenuBtn icon="ic_robot_site" text={tr(50485)} onTap={() => void open('robotLocationPage')} />
-          <RobotMenuBtn icon="ic_robot_task" text={tr(50486)} onTap={() => sheet(50287, 'task-report')} />
+          <RobotMenuBtn
+            icon="ic_robot_task"
+            text={tr(50486)}
+            onTap={() => void showTaskReportPage(context, robotInfo)}
+          />
           <RobotMenuBtn icon="ic_robot_record" text={tr(50487)} onTap={() => sheet(50194, 'task-plan-record')} />
         </div>
       </div>

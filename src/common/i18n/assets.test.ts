@@ -13,7 +13,8 @@ const prefixes = ['app_', 'alert_', 'error_code_', 'business_'] as const;
 type Prefix = (typeof prefixes)[number];
 
 const firstKey = 50002;
-const lastKey = 50618;
+// 50619 follows the range: the failure toast of saving a report as a picture.
+const lastKey = 50619;
 
 type Texts = Record<string, string>;
 

@@ -16,6 +16,11 @@ export class Container {
     this.registrations.set(type, { kind: 'lazy', make });
   }
 
+  /** A factory for `type` unless something is registered for it already. */
+  registerIfAbsent<T>(type: Type<T>, make: () => T): void {
+    if (!this.isRegistered(type)) this.registerFactory(type, make);
+  }
+
   isRegistered(type: Type<unknown>): boolean {
     return this.registrations.has(type);
   }

@@ -15,13 +15,7 @@ const SelectAccountPage = lazyPage(() =>
 );
 const WebViewPage = lazyPage(() => import('@/common/widgets/web_view/web_view_page').then((m) => m.WebViewPage));
 const QVN8MainPage = lazyPage(() =>
-  Promise.all([
-    import('@/business/business_qv/robot_n8/qv_n8_main_page'),
-    import('@/business/business_qv/robot_n8/robot_console_injector'),
-  ]).then(([page, injector]) => {
-    injector.configRobotConsoleInjector();
-    return page.QVN8MainPage;
-  }),
+  import('@/business/business_qv/robot_n8/qv_n8_main_page').then((m) => m.QVN8MainPage),
 );
 
 const pagesByName: Record<string, { preload(): Promise<void> }> = {

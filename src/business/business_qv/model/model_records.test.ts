@@ -39,11 +39,29 @@ import { MapListItem } from './map_list_item';
 import { NoticeModel } from './notice_model';
 import { OtaPendingModel } from './ota_pending_model';
 import { PageInfo } from './page_info';
+import { RunCerDay } from './plan_record/run_cer_day';
+import { Time } from './plan_record/run_time';
+import {
+  CompoTask,
+  Data,
+  Info,
+  Results,
+  StartInfoElement,
+  TaskPlanRecordModel,
+  TaskRecordValue,
+  WeekDays,
+} from './plan_record/task_plan_record_model';
 import { QvRobotStatusModel } from './qv_robot_status_model';
 import { ReleaseList } from './release_list';
+import { SubReport } from './report/sub_report';
+import { TaskReportModel } from './report/task_report_model';
 import { RobotInfo } from './robot_info';
 import { RobotList } from './robot_list';
 import { RobotPos } from './robot_pos';
+import { TaskChartAreaElement, TaskChartAreaModel } from './statistics/task_chart_area_model';
+import { TaskChartHourElement, TaskChartHourModel } from './statistics/task_chart_hour_model';
+import { Line, TaskChartModel } from './statistics/task_chart_model';
+import { TaskChartNumElement, TaskChartNumModel } from './statistics/task_chart_num_model';
 import { SubTask } from './sub_task';
 import { TaskCacheInfo } from './task_cache_info';
 import { TaskInfoValue } from './task_info_value';
@@ -83,6 +101,12 @@ function writtenStatus(): JsonObject {
 const { currentMode: _mode, ...cloudChassisFields } = N8RobotChassisBasicModel.fields;
 const chassisCloud: Model = { ...N8RobotChassisBasicModel, fields: cloudChassisFields };
 const chassisPB: Model = { ...N8RobotChassisBasicModel, fromJson: N8RobotChassisBasicModel.fromPBJson };
+
+// A report is written with its times on the site's wall clock and without the offset they were shifted by.
+function writtenReport(): JsonObject {
+  const { tzOffset: _, ...report } = fixture('TaskReportModel');
+  return { ...report, startTimeLocal: '2024-05-01T08:30:00.000', endTimeLocal: '2024-05-01T10:00:00.000' };
+}
 
 const models: [string, Model, (() => JsonObject)?][] = [
   ['MartixStatus', MartixStatus],
@@ -133,6 +157,27 @@ const models: [string, Model, (() => JsonObject)?][] = [
   ['MapDevicePoints', MapDevicePoints],
   ['MapDeviceSpecialZoneItem', MapDeviceSpecialZoneItem],
   ['MapDeviceSpecialZones', MapDeviceSpecialZones],
+  ['StartInfoElement', StartInfoElement],
+  ['CompoTask', CompoTask],
+  ['Results', Results],
+  ['WeekDays', WeekDays],
+  ['CerDay (run record)', RunCerDay],
+  ['Time', Time],
+  ['Info', Info],
+  ['Data', Data],
+  ['TaskRecordValue', TaskRecordValue],
+  ['TaskPlanRecordModel', TaskPlanRecordModel],
+  ['TaskPlanRecordModel (local time)', TaskPlanRecordModel],
+  ['SubReport', SubReport],
+  ['TaskReportModel', TaskReportModel, writtenReport],
+  ['TaskChartAreaElement', TaskChartAreaElement],
+  ['TaskChartAreaModel', TaskChartAreaModel],
+  ['TaskChartHourElement', TaskChartHourElement],
+  ['TaskChartHourModel', TaskChartHourModel],
+  ['TaskChartNumElement', TaskChartNumElement],
+  ['TaskChartNumModel', TaskChartNumModel],
+  ['Line', Line],
+  ['TaskChartModel', TaskChartModel],
 ];
 
 /** A value of another JSON type than the field's; undefined where any value is accepted. */

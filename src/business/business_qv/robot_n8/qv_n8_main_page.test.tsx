@@ -19,7 +19,6 @@ import { freshStart } from '@/testing/fresh_start';
 import type { N8RobotRepository } from './n8_robot_repository';
 import { QVN8MainVM } from './qv_n8_main_vm';
 import { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
-import { configRobotConsoleInjector } from './robot_console_injector';
 
 let listeners: MqttListener[];
 let version: string;
@@ -82,7 +81,6 @@ beforeAll(() => Promise.all(['n8RobotPage'].map((n) => Routed.preload(n))), 60_0
 beforeEach(async () => {
   await freshStart();
   configInjector();
-  configRobotConsoleInjector();
   installQuietRobot();
   listeners = [];
   version = 'v2.38.0-d';

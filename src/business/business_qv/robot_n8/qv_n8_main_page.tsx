@@ -11,6 +11,7 @@ import { OtaWidget } from './ota/ota_widget';
 import { QVN8MainVM } from './qv_n8_main_vm';
 import type { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
 import { RobotPagePlaceholder } from './robot_page_placeholder';
+import './robot_console_injector';
 
 /** The map-selection page of a new task comes in two variants, by the robot's software. */
 export const MAP_SELECT_2371D = '2.37.1';

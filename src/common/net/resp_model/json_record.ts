@@ -116,6 +116,14 @@ export function list<T>(key: string, item: ValueCodec<T>): Field<T[]> {
   return { ...withDefault(key, listValue(item), () => []), writeAbsent: () => [] };
 }
 
+/**
+ * A list that a reader always fills (a missing or null key gives an empty list) but that a record made in the app
+ * may leave absent; an absent list is written as an empty one.
+ */
+export function optionalList<T>(key: string, item: ValueCodec<T>): Field<T[] | undefined> {
+  return { key, codec: listValue(item), missing: () => [], writeAbsent: () => [] };
+}
+
 /** A field that must be present. */
 export function required<T>(key: string, codec: ValueCodec<T>): Field<T> {
   return {
@@ -191,6 +199,11 @@ export function defineRecord<F extends Fields>(name: string, fields: F, options:
     toJson,
     empty: () => read({}, name, '(root)'),
   };
+}
+
+/** A record whose every field is absent, whatever a reader would fill in. */
+export function absentRecord<F extends Fields>(codec: RecordCodec<F>): RecordOf<F> {
+  return Object.fromEntries(Object.keys(codec.fields).map((k) => [k, undefined])) as RecordOf<F>;
 }
 
 /** Decodes a text as a JSON object; anything else (damaged text, a list, a number) gives undefined. */

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { sp, w } from '@/common/extension/tvk_size_extension';
+import { OWN_DRAG } from '@/common/widgets/dialog/use_sheet_drag';
 import { normalisedValue, sliderBubbleText, sliderTrack, sliderValueAt } from './slider_geometry';
 
 export interface CustomSliderProps {
@@ -126,6 +127,7 @@ export function CustomSlider({
         WebkitTapHighlightColor: 'transparent',
       }}
       onPointerDown={onPointerDown}
+      {...OWN_DRAG}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}

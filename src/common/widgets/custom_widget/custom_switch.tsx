@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { OWN_DRAG } from '@/common/widgets/dialog/use_sheet_drag';
 import { Curves, FrameAnimation } from './frame_animation';
 import type { SwitchConfig } from './switch_config';
 import {
@@ -159,6 +160,7 @@ export function CustomSwitch({
         WebkitTapHighlightColor: 'transparent',
       }}
       onPointerDown={onPointerDown}
+      {...OWN_DRAG}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}

@@ -3,6 +3,7 @@ import { PickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useMemo, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
+import { OWN_DRAG } from '@/common/widgets/dialog/use_sheet_drag';
 import { clampDateTime, unitOf, wheelBounds, wheelColumns, wheelUnits, wheelValue } from './date_time_wheel';
 
 export interface TvkDateTimePickerWidgetProps {
@@ -53,6 +54,7 @@ export function TvkDateTimePickerWidget(props: TvkDateTimePickerWidgetProps) {
       style={{ width: w(375), height: h(225), touchAction: 'none' }}
       // The wheel owns vertical drags: a sheet around it must not follow the finger down and close.
       onPointerDown={(e) => e.stopPropagation()}
+      {...OWN_DRAG}
     >
       <div className="tvk-date-wheel-band" style={{ width: w(335), height: h(50), borderRadius: r(10) }} />
       <PickerView

@@ -20,6 +20,17 @@ export interface SheetDrag {
 }
 
 /**
+ * Marks a control inside a sheet that keeps the drags begun on it (a wheel, a switch, a slider); spread it on the
+ * control's element. Touches are followed by the sheet through touch events, which a control's pointer handlers
+ * cannot stop.
+ */
+export const OWN_DRAG = { 'data-own-drag': '' } as const;
+
+function ownsItsDrags(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('[data-own-drag]') !== null;
+}
+
+/**
  * Dragging a sheet down to close it, by finger or mouse, from its header or from a body scrolled to its top; it
  * springs back from a drag that ends before the threshold. Fingers are followed through touch events, whose moves
  * can be claimed from the body's own scrolling: a pointer drag that starts in a scrolling body is cancelled by the
@@ -39,7 +50,7 @@ export function useSheetDrag(onClose: () => void): SheetDrag {
 
     const begin = (target: EventTarget | null, y: number, t: number) => {
       drag = undefined;
-      if (insideScrolledList(target, sheet)) return;
+      if (insideScrolledList(target, sheet) || ownsItsDrags(target)) return;
       drag = { startY: y, lastY: y, lastT: t, velocity: 0, scroller: scrollerOf(target, sheet), dragging: false };
       setSettling(false);
     };
