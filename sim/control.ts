@@ -65,6 +65,11 @@ export class SimControl {
     return this.call('GET', 'sms');
   }
 
+  /** The SMS opt-out records the cloud keeps now: record id, device id and member id. */
+  smsDisableRecords(): Promise<{ resourceId: string; deviceId: number; resourceValue: { memberId: number } }[]> {
+    return this.call('GET', 'sms-disable');
+  }
+
   mqttConnections(): Promise<MqttConnection[]> {
     return this.call('GET', 'mqtt/connections');
   }

@@ -70,6 +70,9 @@ export async function handleControl(
     case 'GET sms':
       // The SMS codes the cloud has sent, by mobile number, as a phone would receive them.
       return reply.json(deps.state.sentSmsCodes ?? {});
+    case 'GET sms-disable':
+      // The SMS opt-out records as the cloud holds them, so a test can count what the app created.
+      return reply.json(deps.state.sms_disable ?? []);
     case 'GET log':
       return reply.json(deps.log.list());
     case 'GET mqtt/connections':

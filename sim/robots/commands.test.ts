@@ -329,6 +329,7 @@ describe('task start and the state machine', () => {
     const listed = await ope({ ope: { case: 'list', value: {} } });
     expect(listed.reply!.bctasks.map((b) => [b.id, b.info.case])).toEqual([
       ['bc-1', 'compoTask'],
+      ['bc-2', 'compoTask'],
       ['P1', 'schedTask'],
     ]);
     expect((await ope({ ope: { case: 'drop', value: { id: 'P1', isSchedtask: false } } })).ack.status?.code).toBe(
@@ -338,7 +339,7 @@ describe('task start and the state machine', () => {
     expect((await ope({ ope: { case: 'start', value: { id: 'bc-1' } } })).ack.status?.code).toBe(0);
     const view = await env.control.robot(N8);
     expect(view.live.run).toMatchObject({ taskId: 'T2', curLoopCount: 1, startTaskType: 2 });
-    expect(view.bcTasks).toEqual([]);
+    expect(view.bcTasks.map((b) => b.id)).toEqual(['bc-2']);
   });
 });
 

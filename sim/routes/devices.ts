@@ -22,6 +22,9 @@ const devicesOf = (state: Record<string, unknown>) => (state.devices ?? []) as D
 const simulatedOf = (state: Record<string, unknown>) =>
   Object.values(robotsOf(state)).map((world) => robotInfoRecord(world) as Device);
 
+/** Every robot the cloud knows, listed or not: the fixture's and the simulated ones. */
+const knownOf = (state: Record<string, unknown>) => [...devicesOf(state), ...simulatedOf(state)];
+
 /** The cloud's robot list: the fixture's robots, then the simulated ones once a test or the demo listed them. */
 const listedOf = (state: Record<string, unknown>) =>
   state.simRobotsListed === true ? [...devicesOf(state), ...simulatedOf(state)] : devicesOf(state);
@@ -57,7 +60,7 @@ export const deviceRoutes: RouteModule = (r, sim) => {
     if (sns.length === 0) return reply.fail(400, 'sns[] is required');
     const properties: Record<string, unknown> = {};
     for (const sn of sns) {
-      const device = [...devicesOf(sim.state), ...simulatedOf(sim.state)].find((d) => d.sn === sn);
+      const device = knownOf(sim.state).find((d) => d.sn === sn);
       if (sn !== null && device?.property) properties[sn] = device.property;
     }
     return { properties };
@@ -70,7 +73,7 @@ export const deviceRoutes: RouteModule = (r, sim) => {
     if (ids.length === 0 || ids.some((id) => typeof id !== 'number'))
       return reply.fail(400, 'ids[] must be device ids');
     const passwords = (sim.state.device_passwords ?? {}) as Record<string, string>;
-    const list = devicesOf(sim.state)
+    const list = knownOf(sim.state)
       .filter((d) => ids.includes(d.deviceId))
       .map((d) => {
         const value = passwords[String(d.deviceId)];
@@ -84,7 +87,7 @@ export const deviceRoutes: RouteModule = (r, sim) => {
     if (!('id' in user)) return user;
     const sn = isRecord(req.body) ? req.body.sn : undefined;
     if (typeof sn !== 'string') return reply.fail(400, 'sn is required');
-    if (!devicesOf(sim.state).some((d) => d.sn === sn)) return reply.fail(1004, 'Device not found');
+    if (!knownOf(sim.state).some((d) => d.sn === sn)) return reply.fail(1004, 'Device not found');
     return null;
   });
 };

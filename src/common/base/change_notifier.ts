@@ -29,9 +29,9 @@ export class ChangeNotifier {
   }
 }
 
-// Written as a method so that a notifier of a narrower type (a mutable list) still passes where a wider one (a
-// readonly list) is read.
-type Equality<T> = { check(a: T, b: T): boolean }['check'];
+// Method syntax keeps the equality bivariant, so a notifier of a list still passes where one of a read-only list
+// is asked for, as it did before notifiers took an equality.
+type Equality<T> = { equals(a: T, b: T): boolean }['equals'];
 
 /** One observable value; setting an equal value (by `equals`, identity unless given) notifies nobody. */
 export class ValueNotifier<T> extends ChangeNotifier {

@@ -1,31 +1,19 @@
-import { HomeVM } from '@/business/home/home_vm';
 import { LoginViewModel } from '@/business/login/login_view_model';
 import { SelectAccountViewModel } from '@/business/login/select_account_view_model';
-import { MainVM } from '@/business/main/main_vm';
-import { RobotMainVM } from '@/business/robot/robot_main_vm';
-import { RobotSelectVM } from '@/business/robot/robot_select_vm';
-import { RobotVM } from '@/business/robot/robot_vm';
 import { EnvConfig } from '@/common/const/env_config';
 import { CloudRepository } from '@/common/net/cloud_repository';
-import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
 import { type Container, getIt } from './container';
 
 /**
- * Every registration of the application, in one table: view models as factories (a fresh one per page), the two
- * cloud repositories as lazily created singles on the current environment's cloud. The view models of pages whose
- * code comes later (the robot console, the Mine tab, the reports) are registered by their chunk when it arrives,
- * through `addChunkInjector`, and again here after a reset.
+ * The registrations of the start: the login pages' view models as factories (a fresh one per page) and the cloud
+ * repository as a lazily created single on the current environment's cloud. Every later page's code is a chunk of
+ * its own, which registers its view models (and the cleaning-business repository) when it arrives, through
+ * `addChunkInjector`; they are registered again here after a reset.
  */
 export function configInjector(container = getIt): void {
-  container.registerFactory(HomeVM, () => new HomeVM());
   container.registerFactory(LoginViewModel, () => new LoginViewModel());
-  container.registerFactory(MainVM, () => new MainVM());
   container.registerLazySingleton(CloudRepository, () => new CloudRepository(EnvConfig.baseUrl));
-  container.registerFactory(RobotMainVM, () => new RobotMainVM());
-  container.registerFactory(RobotSelectVM, () => new RobotSelectVM());
-  container.registerFactory(RobotVM, () => new RobotVM());
   container.registerFactory(SelectAccountViewModel, () => new SelectAccountViewModel());
-  container.registerLazySingleton(QvCloudRepository, () => new QvCloudRepository(EnvConfig.baseUrl));
   for (const inject of chunkInjectors) inject(container);
 }
 

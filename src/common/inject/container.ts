@@ -21,6 +21,11 @@ export class Container {
     if (!this.isRegistered(type)) this.registerFactory(type, make);
   }
 
+  /** A lazily created single for `type` unless something is registered for it already. */
+  registerLazySingletonIfAbsent<T>(type: Type<T>, make: () => T): void {
+    if (!this.isRegistered(type)) this.registerLazySingleton(type, make);
+  }
+
   isRegistered(type: Type<unknown>): boolean {
     return this.registrations.has(type);
   }

@@ -3,12 +3,19 @@ import { RobotLocationVM } from '@/map/robot_location/robot_location_vm';
 import { MapTaskInfoWidgetVM } from '@/map/task_map_info/map_task_info_widget_vm';
 import { N8MainVMV2 } from './main/n8_main_vm_v2';
 import { QVN8MainVM } from './qv_n8_main_vm';
+import { RobotSettingVM } from './setting/robot_setting_vm';
+import { TaskInstantMainVM } from './task_instant/task_instant_main_vm';
+import { TaskInstantVM } from './task_instant/task_instant_vm';
+import '@/common/net/qv_cloud_injector';
 
 // The robot console's view models carry the robot link (MQTT, status decoding): they come with the robot page,
 // and so do those of the pages inside it.
 addChunkInjector((container) => {
   container.registerIfAbsent(N8MainVMV2, () => new N8MainVMV2());
   container.registerIfAbsent(QVN8MainVM, () => new QVN8MainVM());
+  container.registerIfAbsent(TaskInstantMainVM, () => new TaskInstantMainVM());
+  container.registerIfAbsent(TaskInstantVM, () => new TaskInstantVM());
+  container.registerIfAbsent(RobotSettingVM, () => new RobotSettingVM());
   container.registerIfAbsent(RobotLocationVM, () => new RobotLocationVM());
   container.registerIfAbsent(MapTaskInfoWidgetVM, () => new MapTaskInfoWidgetVM());
 });

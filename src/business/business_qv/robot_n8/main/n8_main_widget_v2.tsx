@@ -1,4 +1,5 @@
 import { screenAdapter } from 'tervik-utils';
+import { showTaskReportPage } from '@/business/business_qv/report/task_report_page';
 import { RobotPlaceholderSheet } from '@/business/robot/robot_placeholder_sheet';
 import { RobotTagStatusModel } from '@/business/robot/robot_tag_status_model';
 import { BaseBSP } from '@/common/base/base_bsp';
@@ -9,13 +10,16 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { Log } from '@/common/utils/log';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
+import { KeepAliveHost } from '@/common/widgets/custom_widget/keep_alive_wrapper';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
 import { AlertWidget } from '../alert/alert_widget';
 import { N8RobotChassisBasicModel } from '../proto_to_json/n8_robot_chassis_basic_model';
 import { QVN8MainVM } from '../qv_n8_main_vm';
+import { WidgetTaskInstant } from '../task_instant/widget_task_instant';
+import { WidgetTaskSuspend } from '../task_suspend/widget_task_suspend';
 import { RobotInfoDialWidget } from '../widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '../widget/robot_menu_btn';
 import { RobotTagMapName } from '../widget/robot_tag_map_name';
@@ -77,6 +81,7 @@ function menuScale(): number {
 
 function RobotCard({ online }: { online: boolean | undefined }) {
   const context = useRouteContext();
+  const root = useGetViewModel(QVN8MainVM);
   const sheet = (title: number, name: string) =>
     void BaseBSP.show(context, () => <RobotPlaceholderSheet title={tr(title)} name={name} />);
   return (
@@ -87,7 +92,7 @@ function RobotCard({ online }: { online: boolean | undefined }) {
         flex: 1,
         margin: `${h(16)}px ${w(16)}px 0`,
         borderRadius: r(24),
-        background: '#F1F7FD',
+        background: ThemeConfig.paleFill,
         overflow: 'hidden',
       }}
     >
@@ -126,7 +131,11 @@ function RobotCard({ online }: { online: boolean | undefined }) {
           text={tr(50063)}
           onTap={() => void NavigatorUtil.pushNamed('robotLocationPage', { context })}
         />
-        <RobotMenuBtn icon="ic_robot_task" text={tr(50064)} onTap={() => sheet(50287, 'task-report')} />
+        <RobotMenuBtn
+          icon="ic_robot_task"
+          text={tr(50064)}
+          onTap={() => void showTaskReportPage(context, root.robotInfo)}
+        />
         <RobotMenuBtn icon="ic_robot_record" text={tr(50065)} onTap={() => sheet(50065, 'task-plan-record')} />
       </div>
       <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: h(12) }}>
@@ -160,8 +169,8 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
               margin: `0 ${w(4.5)}px`,
               borderRadius: r(12),
               border: 0,
-              background: chosen ? '#1174E4' : 'transparent',
-              color: chosen ? '#FFFFFF' : '#333333',
+              background: chosen ? ThemeConfig.primary : 'transparent',
+              color: chosen ? ThemeConfig.white : ThemeConfig.textBody,
               fontSize: sp(16),
               lineHeight: 1.2,
               fontWeight: chosen ? TextFontWeight.semibold : TextFontWeight.regular,
@@ -179,13 +188,24 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
                   width: 12,
                   height: 12,
                   borderRadius: 6,
-                  background: '#FFA139',
+                  background: ThemeConfig.badge,
                 }}
               />
             )}
           </button>
         );
       })}
+    </div>
+  );
+}
+
+function tabView(i: number) {
+  if (i === 0) return <WidgetTaskInstant />;
+  if (i === 2) return <WidgetTaskSuspend />;
+  // The plan tab's own view comes with the plan pages; it shows its title until then.
+  return (
+    <div style={{ padding: w(16) }}>
+      <span style={{ color: ThemeConfig.textSecondary, fontSize: sp(14) }}>{tr(TAB_TEXTS[i] ?? 0)}</span>
     </div>
   );
 }
@@ -202,15 +222,18 @@ function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
         margin: `${h(16)}px ${w(16)}px 0`,
         borderTopLeftRadius: r(24),
         borderTopRightRadius: r(24),
-        background: '#FFFFFF',
+        background: ThemeConfig.white,
         minHeight: 0,
       }}
     >
       <TabBar vm={vm} />
-      {/* The tabs' own views come with the task and plan pages; each shows its title until then. */}
-      <div className="tvk-console-tab-page" data-tab={TAB_PAGES[index]} style={{ flex: 1, padding: w(16) }}>
-        <span style={{ color: '#8E8E93', fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>
-      </div>
+      {TAB_PAGES.map((name, i) => (
+        <KeepAliveHost key={name} active={i === index}>
+          <div className="tvk-console-tab-page" data-tab={name} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {tabView(i)}
+          </div>
+        </KeepAliveHost>
+      ))}
     </div>
   );
 }
@@ -225,7 +248,8 @@ function Console({ vm, online }: { vm: N8MainVMV2; online: boolean | undefined }
           position: 'absolute',
           left: 0,
           right: 0,
-          top: -h(offset),
+          // The header scrolls no further than its own height, so the tab bar stays below the app bar.
+          top: -Math.min(h(offset), header),
           bottom: 0,
           display: 'flex',
           flexDirection: 'column',
@@ -255,9 +279,12 @@ export function N8MainWidgetV2({ online }: { online: boolean | undefined }) {
       vm={N8MainVMV2}
       setup={(vm) => {
         vm.askQuestion = (text) =>
-          new TvkDialog({ content: text, confirmText: tr(50589), confirmColor: '#1174E4', dismissible: false }).show(
-            context,
-          );
+          new TvkDialog({
+            content: text,
+            confirmText: tr(50589),
+            confirmColor: ThemeConfig.primary,
+            dismissible: false,
+          }).show(context);
       }}
     >
       {(vm) => <Console vm={vm} online={online} />}
