@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { RobotLocationPage } from '@/business/business_qv/robot_n8/robot_location/robot_location_page';
 import { BaseState } from '@/common/base/base_state';
 import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorState, type RouteSettings, type RouteSpec } from '@/common/navigator/navigator_state';
 import { NavigatorView } from '@/common/navigator/navigator_view';
 import { useRouteContext } from '@/common/navigator/route_context';
 import { useWillPop } from '@/common/navigator/use_will_pop';
-import { RobotLocationPage } from '@/map/robot_location/robot_location_page';
 import { N8ConsolePage } from './n8_console_page';
 import { provideRobotPage } from './n8_robot_child';
 import { OtaWidget } from './ota/ota_widget';

@@ -1,6 +1,6 @@
+import { RobotLocationVM } from '@/business/business_qv/robot_n8/robot_location/robot_location_vm';
+import { MapTaskInfoWidgetVM } from '@/business/business_qv/robot_n8/task_map_info/map_task_info_widget_vm';
 import { addChunkInjector } from '@/common/inject/config_injector';
-import { RobotLocationVM } from '@/map/robot_location/robot_location_vm';
-import { MapTaskInfoWidgetVM } from '@/map/task_map_info/map_task_info_widget_vm';
 import { N8MainVMV2 } from './main/n8_main_vm_v2';
 import { QVN8MainVM } from './qv_n8_main_vm';
 import { RobotSettingVM } from './setting/robot_setting_vm';

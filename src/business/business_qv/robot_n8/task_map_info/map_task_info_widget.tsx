@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { screenAdapter } from 'tervik-utils';
 import type { DetailedDynamicInfo } from '@/business/business_qv/robot_n8/proto_to_json/detailed_dynamic_info';
+import { areaText } from '@/business/business_qv/robot_n8/robot_location/area_text';
+import { MAP_CLEANED_GREEN, MAP_TASK_GREY } from '@/business/business_qv/robot_n8/robot_location/auto_clean_task';
 import { BaseState } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
@@ -17,8 +19,6 @@ import type { MapBindInfoModel } from '@/map/core/map_bind_info_model';
 import { argbCss } from '@/map/map_layer/map_colors';
 import { MapLayerArea, MapLayerPath } from '@/map/map_layer/map_layer_area';
 import { MapLayerImage } from '@/map/map_layer/map_layer_image';
-import { areaText } from '@/map/robot_location/area_text';
-import { MAP_CLEANED_GREEN, MAP_TASK_GREY } from '@/map/robot_location/auto_clean_task';
 import { MapTaskInfoWidgetVM } from './map_task_info_widget_vm';
 
 function BindCard({ bind, width }: { bind: MapBindInfoModel; width: number }) {

@@ -1,4 +1,6 @@
 import { N8RobotChild } from '@/business/business_qv/robot_n8/n8_robot_child';
+import { pathsAndAreas } from '@/business/business_qv/robot_n8/robot_location/map_elements';
+import { screenSize } from '@/business/business_qv/robot_n8/robot_location/robot_location_vm';
 import { BaseVM } from '@/common/base/base_vm';
 import { ValueNotifier } from '@/common/base/change_notifier';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
@@ -7,8 +9,6 @@ import type { MapInfoStatic } from '@/map/core/map_info_static';
 import type { MapScheduler } from '@/map/core/map_scheduler';
 import { MAP_IMAGE_BASE64, MAP_IMAGE_BYTES, type MapImageModel } from '@/map/map_layer/map_image_model';
 import type { MapPathAreaWithName } from '@/map/map_layer/map_path_area_with_name';
-import { pathsAndAreas } from '@/map/robot_location/map_elements';
-import { screenSize } from '@/map/robot_location/robot_location_vm';
 
 const MapTaskInfoBase = N8RobotChild(BaseVM<QvCloudRepository>);
 
