@@ -56,7 +56,8 @@ export interface CleanedPart {
   done: number;
 }
 
-const CLEANED = [43, 138, 255, 128] as const;
+// The green of the cleaned-area legend, the map showing faintly through it.
+const CLEANED = [158, 230, 165, 200] as const;
 
 /** The area cleaned so far as a transparent picture of the map's size: each part filled from its bottom up. */
 export function renderCleanedPng(map: SimMap, parts: readonly CleanedPart[]): Uint8Array {

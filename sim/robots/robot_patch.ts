@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { fromJson, type JsonValue, toJson } from '@bufbuild/protobuf';
-import { SchedTaskInfoSchema } from '../../src/generated/proto/edge_gateway_pb';
+import { create, fromJson, type JsonValue, toJson } from '@bufbuild/protobuf';
+import { StartTaskType } from '../../src/generated/proto/edge_gateway_enum_pb';
+import { SchedTaskInfoSchema, TaskStartInfoSchema } from '../../src/generated/proto/edge_gateway_pb';
 import { AlertNotifyChannelSchema } from '../../src/generated/proto/hds_service_enum_pb';
 import type { SimState } from '../state';
-import { forceMode } from './robot_machine';
+import { Refusal } from './refusal';
+import { findTask, forceMode, startRun } from './robot_machine';
 import {
   type ActiveAlert,
   mapOf,
@@ -44,6 +46,8 @@ export interface RobotPatch {
    * false (the default): the first refusal's code answers the command.
    */
   planFailuresInAck?: boolean;
+  /** Starts one of the robot's tasks as an automatic cleaning, whatever the robot would check first. */
+  startTask?: { taskId: string; loop?: number };
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -88,6 +92,7 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
     'releases',
     'plans',
     'planFailuresInAck',
+    'startTask',
   ]);
   const unknown = Object.keys(input).filter((k) => !known.has(k));
   if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
@@ -148,7 +153,14 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
       alerts.push(alert);
     }
   }
-  if (p.progress !== undefined && !world.live.run && p.mode !== 'working' && p.mode !== 'paused') {
+  if (p.startTask !== undefined) {
+    const t = p.startTask as unknown;
+    if (!isRecord(t) || typeof t.taskId !== 'string') return 'startTask needs a taskId';
+    if (!findTask(world, t.taskId)) return `the robot has no task ${JSON.stringify(t.taskId)}`;
+    if (t.loop !== undefined && !(Number.isInteger(t.loop) && (t.loop as number) >= 0))
+      return 'loop must be an integer >= 0';
+  }
+  if (p.progress !== undefined && !world.live.run && p.mode !== 'working' && p.mode !== 'paused' && !p.startTask) {
     return 'progress needs a running task';
   }
 
@@ -156,6 +168,19 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
   if (p.mode !== undefined) {
     const refused = forceMode(state, world, p.mode);
     if (refused) return refused;
+  }
+  if (p.startTask) {
+    const started = startRun(
+      state,
+      world,
+      create(TaskStartInfoSchema, { taskId: p.startTask.taskId, loop: p.startTask.loop ?? 1 }),
+      {
+        force: true,
+        isForceSwitch: false,
+        startTaskType: StartTaskType.StartTaskType_Auto_Clean,
+      },
+    );
+    if (started instanceof Refusal) return started.msg;
   }
   if (p.currentMapId !== undefined) live.currentMapId = p.currentMapId;
   if (p.progress !== undefined && live.run) live.run.progress = p.progress;

@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import type { SimState } from '../state';
 import { accountRoutes } from './accounts';
 import { alarmRoutes } from './alarms';
+import { cloudMapRoutes } from './cloud_maps';
 import { deviceRoutes } from './devices';
 import { dictionaryRoutes } from './dictionaries';
 import { noticeRoutes } from './notice';
@@ -28,6 +29,7 @@ export type RouteModule = (router: Router, sim: SimServices) => void;
 export const routeModules: RouteModule[] = [
   accountRoutes,
   deviceRoutes,
+  cloudMapRoutes,
   alarmRoutes,
   noticeRoutes,
   dictionaryRoutes,

@@ -19,69 +19,7 @@ const refused = (e: unknown) => {
   throw e;
 };
 
-/** The cloud copy of a robot map, from the robot's own map. */
-function cloudMap(world: RobotWorld, mapId: string) {
-  // biome-ignore lint/suspicious/noExplicitAny: the seeded maps are plain JSON
-  const map = (world.maps as any[]).find((m) => m.mapId === mapId);
-  if (!map) return undefined;
-  const points2d = (ps: { x: number; y: number }[] | undefined) => (ps ?? []).map((p) => ({ x: p.x, y: p.y }));
-  return {
-    id: world.info.deviceId * 100 + (world.maps as unknown[]).indexOf(map),
-    name: map.mapName,
-    mtype: 1,
-    bgUrl: '',
-    metaInfo: {
-      meta: { name: map.mapName, createUtcTime: map.createUtcTime },
-      body: {
-        map: {
-          mapInfo: {
-            height: map.height,
-            origin: { x: map.origin.x, y: map.origin.y },
-            resolution: map.resolution,
-            width: map.width,
-          },
-        },
-        paths: (map.paths ?? []).map((p: Record<string, never>) => ({
-          id: p.id,
-          name: p.name,
-          type: p.path_type,
-          points: points2d(p['2d_points']),
-        })),
-        points: (map.points ?? []).map((p: Record<string, never>) => ({
-          id: p.id,
-          name: p.name,
-          type: p.point_type,
-          x: p.x,
-          y: p.y,
-          yaw: p.yaw,
-        })),
-        specialZones: (map.specialZones ?? []).map((z: Record<string, never>) => ({
-          name: z.name,
-          drawType: z.draw_type === 2 ? 'polygon' : 'polyline',
-          zoneType: String(z.zone_type),
-          points: points2d(z['2d_points']),
-        })),
-      },
-    },
-    deviceId: world.info.deviceId,
-    deviceName: world.info.deviceName,
-    projectId: world.info.projectId,
-    localId: map.mapId,
-    floors: map.floorName ? [{ floorName: map.floorName, buildingName: map.buildingName }] : [],
-  };
-}
-
 export const resourceRecordRoutes: RouteModule = (r, sim) => {
-  r.get('/mobileApp/project/:id/map', (req) => {
-    const user = requireUser(sim.state, req.token);
-    if (!('id' in user)) return user;
-    const localMapId = req.query.get('localMapId');
-    if (!localMapId) return reply.fail(400, 'localMapId is required');
-    const world = worldsOf(sim.state).find((w) => String(w.info.deviceId) === req.params.id);
-    if (!world || world.info.projectId !== user.project_id) return reply.fail(1004, 'Robot not found');
-    return cloudMap(world, localMapId) ?? reply.fail(1004, 'Map not found');
-  });
-
   r.get('/mobileApp/resource/task/list', (req) => {
     const user = requireUser(sim.state, req.token);
     if (!('id' in user)) return user;

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { RobotLocationPage } from '@/business/business_qv/robot_n8/robot_location/robot_location_page';
 import { BaseState } from '@/common/base/base_state';
 import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorState, type RouteSettings, type RouteSpec } from '@/common/navigator/navigator_state';
@@ -35,7 +36,7 @@ function nestedRoute(vm: QVN8MainVM, settings: RouteSettings): RouteSpec {
     case 'taskMultiCreateOrEdit':
       return page(() => <RobotPagePlaceholder title={tr(50107)} name="task-create-or-edit" />);
     case 'robotLocationPage':
-      return page(() => <RobotPagePlaceholder title={tr(50063)} name="robot-location" />);
+      return page(() => <RobotLocationPage />);
     default:
       return page(() => <div className="tvk-page" data-page="robot-empty" />);
   }

@@ -1,3 +1,5 @@
+import { RobotLocationVM } from '@/business/business_qv/robot_n8/robot_location/robot_location_vm';
+import { MapTaskInfoWidgetVM } from '@/business/business_qv/robot_n8/task_map_info/map_task_info_widget_vm';
 import { addChunkInjector } from '@/common/inject/config_injector';
 import { N8MainVMV2 } from './main/n8_main_vm_v2';
 import { QVN8MainVM } from './qv_n8_main_vm';
@@ -7,7 +9,8 @@ import { TaskInstantVM } from './task_instant/task_instant_vm';
 import { TaskPlanCreateVM } from './task_plan/task_plan_create_vm';
 import '@/common/net/qv_cloud_injector';
 
-// The robot console's view models carry the robot link (MQTT, status decoding): they come with the robot page.
+// The robot console's view models carry the robot link (MQTT, status decoding): they come with the robot page,
+// and so do those of the pages inside it.
 addChunkInjector((container) => {
   container.registerIfAbsent(N8MainVMV2, () => new N8MainVMV2());
   container.registerIfAbsent(QVN8MainVM, () => new QVN8MainVM());
@@ -15,4 +18,6 @@ addChunkInjector((container) => {
   container.registerIfAbsent(TaskInstantVM, () => new TaskInstantVM());
   container.registerIfAbsent(RobotSettingVM, () => new RobotSettingVM());
   container.registerIfAbsent(TaskPlanCreateVM, () => new TaskPlanCreateVM());
+  container.registerIfAbsent(RobotLocationVM, () => new RobotLocationVM());
+  container.registerIfAbsent(MapTaskInfoWidgetVM, () => new MapTaskInfoWidgetVM());
 });
