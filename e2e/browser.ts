@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, beforeEach, inject } from 'vitest';
 
 /** The Chromium on this machine: CHROMIUM_PATH, else the one found on PATH. */
 export function chromiumPath(): string {
@@ -38,6 +38,16 @@ export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
 }
+
+// Whatever a test opens is closed after it, passed or failed; a file's own contexts (opened before its tests
+// start, in beforeAll) stay until the file closes them.
+let fileContexts = new Set<BrowserContext>();
+beforeEach(() => {
+  fileContexts = new Set(browser?.contexts() ?? []);
+});
+afterEach(async () => {
+  for (const context of browser?.contexts() ?? []) if (!fileContexts.has(context)) await context.close();
+});
 
 export interface OpenOptions {
   /** Preference-store entries present before the app starts. */

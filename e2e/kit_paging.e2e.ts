@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openKitPage } from './browser';
-import { touchDrag } from './touch_drag';
+import { pullUpAtEnd, touchDrag } from './touch_drag';
 
 afterAll(closeBrowser);
 
@@ -26,8 +26,18 @@ describe('paged list on the kit page', () => {
     const page = await openKit();
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '15', STATE);
     expect(await rows(page)).toBe(15);
-    await expect.poll(() => page.locator(`${LIST} .tvk-refresh-footer`).textContent()).toBe('Pull up to load more');
-    await drag(page, 600, 100);
+    const footer = page.locator(`${LIST} .tvk-refresh-footer`);
+    await expect.poll(() => footer.textContent()).toBe('Pull up to load more');
+    // Reaching the end loads nothing by itself, nor does a release short of the footer's height.
+    await page.locator(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    await pullUpAtEnd(page, page.locator(LIST), 30);
+    await page.waitForTimeout(300);
+    expect(await requests(page)).toBe('1R');
+    expect(await footer.textContent()).toBe('Pull up to load more');
+    const lift = await pullUpAtEnd(page, page.locator(LIST), 200, { hold: true });
+    await expect.poll(() => footer.textContent()).toBe('Release to load more');
+    await lift();
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '23', STATE);
     expect(await rows(page)).toBe(23);
     expect(await requests(page)).toBe('1R,2');
@@ -39,7 +49,7 @@ describe('paged list on the kit page', () => {
   it('reloads the first page when pulled down and brings the footer back from the end state', async () => {
     const page = await openKit();
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '15', STATE);
-    await page.locator(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await pullUpAtEnd(page, page.locator(LIST), 200);
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-rows') === '23', STATE);
     await page.locator(LIST).evaluate((el) => el.scrollTo(0, 0));
     await drag(page, 20, 260);

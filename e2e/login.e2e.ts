@@ -104,6 +104,21 @@ describe('logging in as a new user would', () => {
     await page.context().close();
   });
 
+  it('opens the language list inside the screen margin, scrolled to a current language below the first rows', async () => {
+    const page = await openApp({ locale: 'ru-RU' });
+    await page.getByRole('button', { name: /Русский/ }).click();
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    await page.waitForTimeout(300);
+    const box = (await menu.boundingBox())!;
+    const current = (await page.getByRole('menuitem', { name: 'Русский' }).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    expect(box.x + box.width).toBeLessThanOrEqual(375 - 16 + 0.5);
+    expect(current.y).toBeGreaterThanOrEqual(box.y - 0.5);
+    expect(current.y + current.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    await page.context().close();
+  });
+
   it('keeps the loading dialog up while a login reply is slow, and closes it when it arrives', async () => {
     await control.script({
       method: 'POST',

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
 import { closeBrowser, openApp, rootRoutes } from './browser';
-import { touchDrag } from './touch_drag';
+import { pullUpAtEnd, touchDrag } from './touch_drag';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const t = (key: number) => en[String(key)]!;
@@ -54,7 +54,7 @@ describe('Robot tab of a project of 23 robots', () => {
     const page = await openRobotTab('fleet');
     await expect.poll(() => cards(page).count()).toBe(15);
     await shot(page, 'robot_tab_list');
-    await page.locator(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await pullUpAtEnd(page, page.locator(LIST), 200);
     await expect.poll(() => cards(page).count()).toBe(23);
     await page.locator(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => page.locator(`${LIST} .tvk-refresh-footer`).textContent()).toBe(t(50530));

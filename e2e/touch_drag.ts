@@ -23,6 +23,36 @@ export async function touchDrag(page: Page, target: Locator, fromY: number, toY:
   await cdp.detach();
 }
 
+/**
+ * Scrolls the list to its end and pulls it up by `travel` pixels of finger movement. With `hold`, the finger
+ * stays down: the returned function lifts it.
+ */
+export async function pullUpAtEnd(
+  page: Page,
+  list: Locator,
+  travel: number,
+  options: { hold?: boolean } = {},
+): Promise<() => Promise<void>> {
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not laid out');
+  const x = box.x + box.width / 2;
+  const fromY = box.y + box.height * 0.7;
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', x, fromY);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', x, fromY - (travel * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  const lift = async () => {
+    await touch(cdp, 'touchEnd', x, fromY - travel);
+    await cdp.detach();
+  };
+  if (!options.hold) await lift();
+  return lift;
+}
+
 /** A one-finger drag across `target` from `fromX` to `toX` (relative to its left), at its vertical middle. */
 export async function touchDragAcross(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
   await target.scrollIntoViewIfNeeded();

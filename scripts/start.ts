@@ -1,5 +1,6 @@
 // Local demo: the simulator plus the app in the "dev" environment pointed at it.
 import { createServer } from 'vite';
+import { demoAccountLines } from '../sim/demo_accounts';
 import { startSim } from '../sim/server';
 
 const num = (v: string | undefined, d: number) => (v ? Number(v) : d);
@@ -18,6 +19,7 @@ async function main() {
   await server.listen();
   console.log(`simulator: ${sim.httpUrl} (MQTT ${sim.mqttTcpUrl}, ${sim.mqttWsUrl})`);
   console.log(`app: ${server.resolvedUrls?.local[0]}  (open it in a browser at phone size, 375 x 812)`);
+  for (const line of demoAccountLines(sim.state, sim.httpUrl)) console.log(line);
   const stop = async () => {
     await server.close();
     await sim.stop();

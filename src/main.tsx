@@ -13,9 +13,7 @@ function main(): void {
       resolve();
     }, START_WAIT_MS),
   );
-  import('./run_app')
-    .then((m) => m.realRunApp(startWait))
-    .catch((e: unknown) => Log.e(`start failed: ${e instanceof Error ? e.message : String(e)}`));
+  import('./run_app').then((m) => m.realRunApp(startWait)).catch((e: unknown) => Log.e('start failed', e));
 }
 
 main();

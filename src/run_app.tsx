@@ -5,6 +5,7 @@ import { EnvConfig } from '@/common/const/env_config';
 import { ShippedAssets } from '@/common/i18n/asset_bundle';
 import { I18nProvider } from '@/common/i18n/i18n_provider';
 import { initLanguage, installAssetBundle } from '@/common/i18n/i18n_utils';
+import { configInjector } from '@/common/inject/config_injector';
 import { SDKManager } from '@/common/manager/sdk_manager';
 import { Routed } from '@/common/navigator/routed';
 import { loadHttpClient } from '@/common/net/base_http';
@@ -44,12 +45,8 @@ function bindHttpHooks() {
     showToast: (text) => ToastUtil.showToast(text),
     versionCode: () => PackageInfoManager.versionCode,
   });
-  PackageInfoManager.getVersionCode().catch((e: unknown) =>
-    Log.e(`build number unreadable: ${e instanceof Error ? e.message : String(e)}`),
-  );
+  PackageInfoManager.getVersionCode().catch((e: unknown) => Log.e('build number unreadable', e));
 }
-
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 // Once the first page is up: the HTTP library, which the first call needs, is fetched while the user reads.
 function whenIdle(work: () => void) {
@@ -63,12 +60,13 @@ export async function realRunApp(startWait: Promise<unknown>): Promise<void> {
   bindUiToolkit();
   bindHttpHooks();
   platform().systemUi.setNavigationBarColor('#FFFFFF');
-  const ready = SDKManager.beforeInit();
+  // The container is handed in: its registrations reach the main page, which starts the after-login set-up.
+  const ready = SDKManager.beforeInit(configInjector);
   const assets = new ShippedAssets();
   installAssetBundle(assets);
   // The stored language and the login state are known early in the wait: the texts and the code of the page the
   // splash page opens are fetched during it, so the first pages are drawn as soon as it ends.
-  const language = ready.then(() => initLanguage(assets)).catch((e: unknown) => Log.e(`texts not loaded: ${why(e)}`));
+  const language = ready.then(() => initLanguage(assets)).catch((e: unknown) => Log.e('texts not loaded', e));
   const firstPage = ready.then(() => Routed.preload(firstRouteName()));
   const debugConsole = ready.then(() => (EnvConfig.isTest ? import('@/common/debug/debug_console') : undefined));
   await startWait;
@@ -79,5 +77,5 @@ export async function realRunApp(startWait: Promise<unknown>): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(debug ? <debug.DebugConsole>{app}</debug.DebugConsole> : app);
-  whenIdle(() => void loadHttpClient().catch((e: unknown) => Log.e(`http client not loaded: ${why(e)}`)));
+  whenIdle(() => void loadHttpClient().catch((e: unknown) => Log.e('http client not loaded', e)));
 }

@@ -8,6 +8,7 @@ import { UserInfoManager } from '@/common/manager/user_info_manager';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { WebPageLink } from '@/common/widgets/web_view/web_page_link';
@@ -18,9 +19,9 @@ export function ConsentContent() {
   return (
     <div
       data-consent="content"
-      style={{ background: '#FFFFFF', padding: `${h(35)}px ${w(22)}px`, textAlign: 'center' }}
+      style={{ background: ThemeConfig.white, padding: `${h(35)}px ${w(22)}px`, textAlign: 'center' }}
     >
-      <p style={{ margin: 0, color: '#666666', fontSize: sp(16), textAlign: 'center' }}>
+      <p style={{ margin: 0, color: ThemeConfig.textTertiary, fontSize: sp(16), textAlign: 'center' }}>
         <span>{tr(50531)}</span>
         <WebPageLink name="user-agreement" url={EnvConfig.userAgreement} title={tr(50533)} text={tr(50532)} />
         <span>{tr(50534)}</span>

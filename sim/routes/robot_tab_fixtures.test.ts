@@ -20,7 +20,7 @@ describe('the robot tab accounts', () => {
     ['fleet', 'fleet-2024', 306, 23],
     ['solo', 'solo-2024', 302, 1],
     ['vacant', 'vacant-2024', 303, 0],
-  ])('%s sees project %i with %i robots', async (username, password, project, total) => {
+  ])('%s (password %s) sees project %i with %i robots', async (username, password, project, total) => {
     const token = await env.control.signIn(username, password);
     const list = await get<{ total: number }>(token, `/mobileApp/device/list?projectId=${project}&keyword2=`);
     expect(list.total).toBe(total);

@@ -1,5 +1,5 @@
+// The package entry is plain TypeScript; its views come from "tervik-utils/views".
 export { ContextExt, type PoppableContext } from './extensions/context_ext';
-export { PkgHGap, PkgHLine, PkgVGap } from './extensions/geo_elements_extension';
 export { ListExt } from './extensions/list_ext';
 export { SizeAdapterExtension } from './extensions/size_adapter_extension';
 export { FontWeightConfig, TVKColors } from './ui/tvk_colors';

@@ -20,10 +20,16 @@ function Tips({ vm }: { vm: HomeVM }) {
       {tips.length > 0 && (
         <MarqueeWidget
           itemCount={tips.length}
-          interval={3000}
+          intervalSeconds={3}
           itemBuilder={(i) => (
             <div className="tvk-home-tip" style={{ height: h(36), paddingLeft: w(16), paddingRight: w(16) }}>
-              <TvkText text={tips[i]?.label ?? ''} fontSize={sp(14)} color="#666" maxLines={1} overflow="ellipsis" />
+              <TvkText
+                text={tips[i]?.label ?? ''}
+                fontSize={sp(14)}
+                color={ThemeConfig.textTertiary}
+                maxLines={1}
+                overflow="ellipsis"
+              />
             </div>
           )}
         />
@@ -45,7 +51,7 @@ export function HomePage() {
                   text={vm.projectName || tr(50400)}
                   fontSize={sp(24)}
                   fontWeight={TextFontWeight.medium}
-                  color="#1A1A1A"
+                  color={ThemeConfig.textPrimary}
                   maxLines={1}
                   overflow="ellipsis"
                 />

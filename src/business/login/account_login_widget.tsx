@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
@@ -30,7 +30,12 @@ export function AccountLoginWidget({ onLogin, agreementRow, prefill }: AccountLo
         if (enabled) onLogin(account, password);
       }}
     >
-      <TvkText text={tr(50418)} fontSize={sp(24)} fontWeight={TextFontWeight.semibold} color="#1A1A1A" />
+      <TvkText
+        text={tr(50418)}
+        fontSize={sp(24)}
+        fontWeight={TextFontWeight.semibold}
+        color={ThemeConfig.textPrimary}
+      />
       <LoginField
         label={tr(50419)}
         placeholder={tr(50421)}

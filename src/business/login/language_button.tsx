@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { SizeAdapterExtension } from 'tervik-utils';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { currentLanguageCode, I18nUtils, supportedLanguages, switchLanguage } from '@/common/i18n/i18n_utils';
@@ -8,11 +8,26 @@ import { DecorationConfig } from '@/qv_common/decoration_config';
 
 const ROW = 46;
 
+/** Scrolls the box just far enough that the row is inside it. */
+function scrollRowIntoBox(box: HTMLElement, row: HTMLElement) {
+  const b = box.getBoundingClientRect();
+  const r = row.getBoundingClientRect();
+  if (r.bottom > b.bottom) box.scrollTop += r.bottom - b.bottom;
+  else if (r.top < b.top) box.scrollTop -= b.top - r.top;
+}
+
 function LanguageMenu() {
   const popup = useRouteContext();
   const current = I18nUtils._instance.language;
+  const menu = useRef<HTMLDivElement>(null);
+  // Four rows show: a current language further down is scrolled into them.
+  useLayoutEffect(() => {
+    const row = menu.current?.querySelector<HTMLElement>('[aria-current="true"]');
+    if (menu.current && row) scrollRowIntoBox(menu.current, row);
+  }, []);
   return (
     <div
+      ref={menu}
       className="tvk-language-menu"
       role="menu"
       style={{ ...DecorationConfig.common_pop_shadow(), width: w(112), maxHeight: h(4 * ROW + 30), overflowY: 'auto' }}
@@ -45,7 +60,8 @@ export function LanguageButton() {
   const open = () => {
     const el = anchor.current;
     if (!el) return;
-    void PopupWindow.showPopWindow(el, <LanguageMenu />, SizeAdapterExtension.v(5), context.navigator);
+    // The panel keeps the page's side margin, so it ends where the button does instead of at the screen edge.
+    void PopupWindow.showPopWindow(el, <LanguageMenu />, SizeAdapterExtension.v(5), context.navigator, w(16));
   };
   return (
     <button ref={anchor} type="button" className="tvk-language-button" onClick={open} style={{ fontSize: sp(14) }}>

@@ -81,7 +81,7 @@ export function LoginPage({ argument }: { argument?: ArgumentLogin }) {
           </div>
           <div className="tvk-login-support">
             {iconAssets('ic_login_cloud', { size: w(16) })}
-            <TvkText text={tr(50404)} fontSize={sp(12)} color="#8E8E93" />
+            <TvkText text={tr(50404)} fontSize={sp(12)} color={ThemeConfig.textSecondary} />
           </div>
         </div>
       )}

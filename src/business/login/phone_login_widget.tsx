@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useValue } from '@/common/base/use_value';
 import { sp } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { LoginField } from './login_field';
@@ -46,7 +46,12 @@ export function PhoneLoginWidget({ onLogin, onSendCode, agreementRow, prefill }:
         if (enabled) onLogin(mobile, code);
       }}
     >
-      <TvkText text={tr(50427)} fontSize={sp(24)} fontWeight={TextFontWeight.semibold} color="#1A1A1A" />
+      <TvkText
+        text={tr(50427)}
+        fontSize={sp(24)}
+        fontWeight={TextFontWeight.semibold}
+        color={ThemeConfig.textPrimary}
+      />
       <LoginField
         label={tr(50428)}
         placeholder={tr(50429)}
@@ -72,7 +77,7 @@ export function PhoneLoginWidget({ onLogin, onSendCode, agreementRow, prefill }:
             data-active={active}
             onClick={() => void onGetCode()}
             style={{
-              color: active ? '#1174E4' : '#8E8E93',
+              color: active ? ThemeConfig.primary : ThemeConfig.textSecondary,
               fontWeight: active ? TextFontWeight.medium : TextFontWeight.regular,
               fontSize: sp(14),
             }}

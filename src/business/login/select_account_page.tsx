@@ -1,11 +1,11 @@
 import './login.css';
-import { useEffect } from 'react';
 import { BaseState } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { ArgumentSelectAccount } from '@/common/navigator/route_arguments';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { useWillPop } from '@/common/navigator/use_will_pop';
 import type { Department } from '@/common/net/resp_model/department';
 import { ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
@@ -64,17 +64,11 @@ function Body({ vm }: { vm: SelectAccountViewModel }) {
   const search = useValue(vm.searchText);
   const atProjects = vm.shownProjects !== undefined;
   // The system back steps up a level before it leaves the page.
-  useEffect(() => {
-    const route = context.entry.route;
-    route.onWillPop = () => {
-      if (vm.shownProjects === undefined) return true;
-      vm.back();
-      return false;
-    };
-    return () => {
-      route.onWillPop = undefined;
-    };
-  }, [context, vm]);
+  useWillPop(() => {
+    if (vm.shownProjects === undefined) return true;
+    vm.back();
+    return false;
+  });
   const showMore = async (d: Department) => {
     const sheet = new TvkBottomSheet<Department>({
       builder: async () => (

@@ -87,7 +87,7 @@ export class SelectAccountViewModel extends BaseVM<CloudRepository> {
       try {
         user = UserInfo.fromJson(answer.data);
       } catch (e) {
-        Log.e(`project switch reply: ${e instanceof Error ? e.message : String(e)}`);
+        Log.e('project switch reply', e);
         return;
       }
       user.projectName = project.name;

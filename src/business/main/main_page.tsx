@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { BaseState } from '@/common/base/base_state';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
-import { SDKManager } from '@/common/manager/sdk_manager';
 import { lazyPage } from '@/common/navigator/lazy_page';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { KeepAliveHost } from '@/common/widgets/custom_widget/keep_alive_wrapper';
 import { platform } from '@/platform/platform';
@@ -33,9 +33,7 @@ const TABS: Tab[] = [
 /** The main page of route "mainPage": three tabs over a bottom bar; opening it runs the after-login set-up. */
 export function MainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  // Once per main page, before its view model: push registration, alias, time zone.
-  useState(() => void SDKManager.loginAfterInit());
-  useEffect(() => platform().systemUi.setNavigationBarColor('#FFFFFF'), []);
+  useEffect(() => platform().systemUi.setNavigationBarColor(ThemeConfig.white), []);
   return (
     <BaseState vm={MainVM}>
       {() => (

@@ -1,4 +1,5 @@
 import { BaseVM } from '@/common/base/base_vm';
+import { SDKManager } from '@/common/manager/sdk_manager';
 import { CloudRepository } from '@/common/net/cloud_repository';
 
 export class MainVM extends BaseVM<CloudRepository> {
@@ -7,6 +8,8 @@ export class MainVM extends BaseVM<CloudRepository> {
   }
 
   override init(): void {
+    // Once per main page, before the view model's own start: push registration, alias, time zone.
+    void SDKManager.loginAfterInit();
     super.init();
     void this.checkUpdate();
   }

@@ -16,9 +16,9 @@ function Version({ vm }: { vm: AboutVM }) {
   const version = useValue(vm.version);
   return (
     <div className="tvk-mine-row" style={rowStyle()}>
-      <TvkText text={tr(50451)} fontSize={sp(15)} color="#1A1A1A" />
+      <TvkText text={tr(50451)} fontSize={sp(15)} color={ThemeConfig.textPrimary} />
       <span className="tvk-mine-value" data-part="version">
-        <TvkText text={version} fontSize={sp(14)} color="#8E8E93" maxLines={1} overflow="ellipsis" />
+        <TvkText text={version} fontSize={sp(14)} color={ThemeConfig.textSecondary} maxLines={1} overflow="ellipsis" />
       </span>
     </div>
   );
@@ -35,14 +35,14 @@ export function AboutBSP() {
             <div className="tvk-mine-rows" style={{ padding: `${h(12)}px ${w(16)}px`, gap: h(12) }}>
               <div className="tvk-mine-row" style={rowStyle()}>
                 <span style={{ flex: 'none' }}>
-                  <TvkText text={tr(50450)} fontSize={sp(15)} color="#1A1A1A" />
+                  <TvkText text={tr(50450)} fontSize={sp(15)} color={ThemeConfig.textPrimary} />
                 </span>
                 <span className="tvk-mine-value" style={{ gap: w(6) }}>
                   <span style={{ minWidth: 0 }} data-part="email">
                     <TvkText
                       text={vm.email}
                       fontSize={sp(14)}
-                      color="#8E8E93"
+                      color={ThemeConfig.textSecondary}
                       maxLines={1}
                       overflow="ellipsis"
                       textAlign="right"
@@ -57,7 +57,12 @@ export function AboutBSP() {
             </div>
           </div>
           <div className="tvk-mine-filing" style={{ paddingBottom: ThemeConfig.marginBottomHeight }}>
-            <TvkText text={EnvConfig.filingNumber} fontSize={sp(12)} color="#8E8E93" textAlign="center" />
+            <TvkText
+              text={EnvConfig.filingNumber}
+              fontSize={sp(12)}
+              color={ThemeConfig.textSecondary}
+              textAlign="center"
+            />
           </div>
         </div>
       )}

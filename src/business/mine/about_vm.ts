@@ -34,7 +34,7 @@ export class AboutVM extends BaseVM<CloudRepository> {
       const { version } = await PackageInfoManager.getPackageInfo();
       if (!this.disposed) this.version.value = versionText(version, EnvConfig.curEnv, EnvConfig.testVersion);
     } catch (e) {
-      Log.e(`version name: ${e instanceof Error ? e.message : String(e)}`);
+      Log.e('version name', e);
     }
   }
 
@@ -43,7 +43,7 @@ export class AboutVM extends BaseVM<CloudRepository> {
     try {
       await platform().clipboard.writeText(this.email);
     } catch (e) {
-      Log.e(`copy to clipboard: ${e instanceof Error ? e.message : String(e)}`);
+      Log.e('copy to clipboard', e);
       return;
     }
     ToastUtil.showToast(tr(MSG_COPIED));

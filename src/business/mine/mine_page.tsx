@@ -46,7 +46,7 @@ function LogoutButton({ vm }: { vm: MineVM }) {
   const ask = () =>
     new TvkDialog({
       content: tr(50469),
-      confirmColor: '#1174E4',
+      confirmColor: ThemeConfig.primary,
       dismissible: false,
       onConfirm: () => vm.logout(),
     }).show(vm.context);
@@ -57,7 +57,7 @@ function LogoutButton({ vm }: { vm: MineVM }) {
       onClick={() => void ask()}
       style={{ width: w(343), height: h(48), borderRadius: r(24), margin: `${h(32)}px auto ${h(24)}px` }}
     >
-      <TvkText text={tr(50470)} color="#FFFFFF" fontSize={sp(16)} fontWeight={TextFontWeight.medium} />
+      <TvkText text={tr(50470)} color={ThemeConfig.white} fontSize={sp(16)} fontWeight={TextFontWeight.medium} />
     </button>
   );
 }
@@ -75,12 +75,17 @@ export function MinePage() {
                   text={vm.userName}
                   fontSize={sp(24)}
                   fontWeight={TextFontWeight.medium}
-                  color="#1A1A1A"
+                  color={ThemeConfig.textPrimary}
                   maxLines={1}
                   overflow="ellipsis"
                 />
                 <span data-part="mobile" style={{ minHeight: sp(14) * 1.4 }}>
-                  <TvkText text={maskMobile(vm.mobile)} fontSize={sp(14)} color="#666666" maxLines={1} />
+                  <TvkText
+                    text={maskMobile(vm.mobile)}
+                    fontSize={sp(14)}
+                    color={ThemeConfig.textTertiary}
+                    maxLines={1}
+                  />
                 </span>
               </div>
               <Rows vm={vm} />

@@ -4,6 +4,7 @@ import type { ValueNotifier } from '@/common/base/change_notifier';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { CustomSwitch } from '@/common/widgets/custom_widget/custom_switch';
 import { SwitchConfig } from '@/common/widgets/custom_widget/switch_config';
 import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
@@ -41,7 +42,7 @@ function NoticeSwitch({
         config={noticeSwitchConfig()}
         value={!value}
         onChanged={(on) => void onSwitch(!on)}
-        activeColor="#2877FD"
+        activeColor={ThemeConfig.active}
         trackColor="rgba(0, 0, 0, 0.26)"
       />
     </span>
@@ -60,7 +61,7 @@ function NoticeRow({
   return (
     <div className="tvk-mine-row" style={{ minHeight: h(52), padding: `0 ${w(16)}px`, borderRadius: r(12), gap: w(8) }}>
       <span className="tvk-mine-row-text">
-        <TvkText text={text} fontSize={sp(15)} color="#1A1A1A" />
+        <TvkText text={text} fontSize={sp(15)} color={ThemeConfig.textPrimary} />
       </span>
       <NoticeSwitch label={text} flag={flag} onSwitch={onSwitch} />
     </div>

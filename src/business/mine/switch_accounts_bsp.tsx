@@ -14,8 +14,6 @@ import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { lastSaveText, SwitchAccountsVM } from './switch_accounts_vm';
 
-const DELETE_RED = '#FF4D4F';
-
 /** Opening one row's action closes the others: the rows form one swipe group. */
 class SwipeGroup {
   private readonly rows = new Map<string, SwipeActionRef>();
@@ -45,25 +43,30 @@ function AccountCard({ vm, account }: { vm: SwitchAccountsVM; account: UserInfo 
             text={account.username ?? ''}
             fontSize={sp(16)}
             fontWeight={TextFontWeight.medium}
-            color="#1A1A1A"
+            color={ThemeConfig.textPrimary}
             maxLines={1}
             overflow="ellipsis"
           />
         </div>
         {current && (
           <span className="tvk-account-badge" style={{ borderRadius: r(4), padding: `${h(2)}px ${w(6)}px` }}>
-            <TvkText text={tr(50460)} fontSize={sp(12)} color="#FFFFFF" />
+            <TvkText text={tr(50460)} fontSize={sp(12)} color={ThemeConfig.white} />
           </span>
         )}
       </div>
       <TvkText
         text={`${tr(50461)}: ${account.projectName ?? ''}`}
         fontSize={sp(13)}
-        color="#666666"
+        color={ThemeConfig.textTertiary}
         maxLines={1}
         overflow="ellipsis"
       />
-      <TvkText text={`${tr(50462)}: ${lastSaveText(account)}`} fontSize={sp(13)} color="#8E8E93" maxLines={1} />
+      <TvkText
+        text={`${tr(50462)}: ${lastSaveText(account)}`}
+        fontSize={sp(13)}
+        color={ThemeConfig.textSecondary}
+        maxLines={1}
+      />
     </button>
   );
 }
@@ -86,7 +89,7 @@ function AccountRow({
     new TvkDialog({
       content: tr(50457),
       confirmText: tr(50458),
-      confirmColor: DELETE_RED,
+      confirmColor: ThemeConfig.danger,
       dismissible: false,
       onConfirm: () => void vm.deleteAccount(account),
     }).show(vm.context);

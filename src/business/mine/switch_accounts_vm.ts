@@ -14,8 +14,6 @@ import { ToastUtil } from '@/common/utils/toast_util';
 
 const MSG_NO_TOKEN = 50463;
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** The time of an account's last save (microseconds) as local time, taken up to the next whole millisecond. */
 export function lastSaveText(account: UserInfo): string {
   return TimeUtil.getStandardTime(Math.ceil((account.date ?? 0) / 1000));
@@ -46,7 +44,7 @@ export class SwitchAccountsVM extends BaseVM<CloudRepository> {
       try {
         list.push(UserInfo.fromSpJson(record));
       } catch (e) {
-        Log.e(`remembered account ${id} is damaged: ${describe(e)}`);
+        Log.e(`remembered account ${id} is damaged`, e);
       }
     }
     return list.sort((a, b) => (b.date ?? 0) - (a.date ?? 0));
@@ -92,7 +90,7 @@ export class SwitchAccountsVM extends BaseVM<CloudRepository> {
       try {
         user = UserInfo.fromJson(answer.data);
       } catch (e) {
-        Log.e(`project switch reply: ${describe(e)}`);
+        Log.e('project switch reply', e);
         return;
       }
       user.loginType = loginType;
@@ -128,7 +126,7 @@ function readDepartments(data: unknown): Department[] | undefined {
   try {
     return data.list.map((d) => Department.fromJson(d));
   } catch (e) {
-    Log.e(`department tree: ${describe(e)}`);
+    Log.e('department tree', e);
     return undefined;
   }
 }

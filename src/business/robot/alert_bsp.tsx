@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import type { AlertCloudItem } from '@/business/business_qv/model/alert_cloud_item';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
 import { TvkDivider } from '@/common/widgets/tvk_widget/tvk_divider';
@@ -17,21 +17,38 @@ function AlertCard({ item, onToggle }: { item: AlertCloudItem; onToggle: () => v
         <div className="tvk-alert-head">
           {iconAssets('ic_alert_date', { size: w(16) })}
           <div style={{ flex: 1, minWidth: 0, marginLeft: w(4) }}>
-            <TvkText text={texts.time} color="#8E8E93" fontSize={sp(12)} maxLines={1} overflow="ellipsis" />
+            <TvkText
+              text={texts.time}
+              color={ThemeConfig.textSecondary}
+              fontSize={sp(12)}
+              maxLines={1}
+              overflow="ellipsis"
+            />
           </div>
           <span className="tvk-alert-code">
-            <TvkText text={texts.code} color="#FFAB4D" fontSize={sp(14)} fontWeight={TextFontWeight.medium} />
+            <TvkText
+              text={texts.code}
+              color={ThemeConfig.warning}
+              fontSize={sp(14)}
+              fontWeight={TextFontWeight.medium}
+            />
           </span>
         </div>
         <div style={{ margin: `${h(10)}px 0` }}>
           <TvkDivider height={0.5} />
         </div>
         <div className="tvk-alert-description">
-          <TvkText text={texts.description} color="#1A1A1A" fontSize={sp(14)} />
+          <TvkText text={texts.description} color={ThemeConfig.textPrimary} fontSize={sp(14)} />
         </div>
         <div className="tvk-alert-foot" style={{ marginTop: h(10) }}>
           <div className="tvk-alert-robot" style={{ flex: 1, minWidth: 0 }}>
-            <TvkText text={texts.robot} color="#666666" fontSize={sp(12)} maxLines={1} overflow="ellipsis" />
+            <TvkText
+              text={texts.robot}
+              color={ThemeConfig.textTertiary}
+              fontSize={sp(12)}
+              maxLines={1}
+              overflow="ellipsis"
+            />
           </div>
           {texts.tips && (
             <button
@@ -42,14 +59,14 @@ function AlertCard({ item, onToggle }: { item: AlertCloudItem; onToggle: () => v
               style={{ gap: w(2) }}
             >
               {iconAssets(item.tipsOpen ? 'ic_alert_close' : 'ic_alert_open', { size: w(16) })}
-              <TvkText text={tr(50473)} color="#1174E4" fontSize={sp(12)} />
+              <TvkText text={tr(50473)} color={ThemeConfig.primary} fontSize={sp(12)} />
             </button>
           )}
         </div>
       </div>
       {item.tipsOpen && texts.tips && (
         <div className="tvk-alert-tips" style={{ borderRadius: r(12), padding: `${h(10)}px ${w(16)}px` }}>
-          <TvkText text={texts.tips} color="#FFFFFF" fontSize={sp(13)} />
+          <TvkText text={texts.tips} color={ThemeConfig.white} fontSize={sp(13)} />
         </div>
       )}
     </div>
@@ -68,7 +85,7 @@ export function AlertBSP({ alertList }: { alertList: AlertCloudItem[] }) {
       {alertList.length === 0 ? (
         <div className="tvk-alert-empty">
           {iconAssets('empty_task', { size: w(160) })}
-          <TvkText text={tr(50474)} color="#8E8E93" fontSize={sp(14)} textAlign="center" />
+          <TvkText text={tr(50474)} color={ThemeConfig.textSecondary} fontSize={sp(14)} textAlign="center" />
         </div>
       ) : (
         <div className="tvk-alert-list" style={{ paddingTop: h(12) }}>

@@ -2,7 +2,7 @@ import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { RobotTagMapName } from '@/business/business_qv/robot_n8/widget/robot_tag_map_name';
 import { RobotTagStatusWidget } from '@/business/business_qv/robot_n8/widget/robot_tag_status_widget';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { pushRobotPage } from './push_robot_page';
@@ -17,7 +17,7 @@ export function RobotNameBlock({ robotInfo, tag }: { robotInfo: RobotInfo; tag: 
       <div className="tvk-robot-name">
         <TvkText
           text={name}
-          color="#1A1A1A"
+          color={ThemeConfig.textPrimary}
           fontSize={sp(18)}
           fontWeight={TextFontWeight.semibold}
           maxLines={1}
@@ -26,7 +26,13 @@ export function RobotNameBlock({ robotInfo, tag }: { robotInfo: RobotInfo; tag: 
       </div>
       {name !== robotInfo.sn && (
         <div className="tvk-robot-sn" style={{ marginTop: h(2) }}>
-          <TvkText text={`SN：${robotInfo.sn}`} color="#8E8E93" fontSize={sp(12)} maxLines={1} overflow="ellipsis" />
+          <TvkText
+            text={`SN：${robotInfo.sn}`}
+            color={ThemeConfig.textSecondary}
+            fontSize={sp(12)}
+            maxLines={1}
+            overflow="ellipsis"
+          />
         </div>
       )}
       {/* A tap on a pill's own button (the offline time) is the pill's, not the card's. */}

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import type { QvRobotStatusModel } from '@/business/business_qv/model/qv_robot_status_model';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { showTaskReportPage } from '@/business/business_qv/report/task_report_page';
 import { RobotInfoDialWidget } from '@/business/business_qv/robot_n8/widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '@/business/business_qv/robot_n8/widget/robot_menu_btn';
 import { BaseBSP } from '@/common/base/base_bsp';
 import { useGetViewModel } from '@/common/base/base_state';
+import { useValue } from '@/common/base/use_value';
 import { h, r, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { appSoftwareVerUtils } from '@/common/utils/app_software_ver_utils';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { pushRobotPage } from './push_robot_page';
@@ -19,36 +18,17 @@ import { RobotPlaceholderSheet } from './robot_placeholder_sheet';
 import { RobotVM } from './robot_vm';
 import { useRobotCardTag } from './use_robot_card_tag';
 
-/**
- * The robot's cloud status for its levels dial, fetched when the card appears, when it gets another robot record
- * and whenever `fetches` grows (a return from the robot page). None while a fetch is pending; an answer that a
- * newer fetch overtook is dropped.
- */
-function useDeviceProperty(vm: RobotVM, robot: RobotInfo, fetches: number): QvRobotStatusModel | undefined {
-  const [property, setProperty] = useState<QvRobotStatusModel | undefined>(undefined);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `fetches` is the trigger itself
-  useEffect(() => {
-    let current = true;
-    setProperty(undefined);
-    void vm.getDeviceProperty(robot.sn).then((answer) => {
-      if (current) setProperty(answer);
-    });
-    return () => {
-      current = false;
-    };
-  }, [vm, robot, fetches]);
-  return property;
-}
-
 /** The Robot tab of a project with exactly one robot: that robot's card with its menu, levels and console button. */
 export function RobotOnlyWidget({ robotInfo }: { robotInfo: RobotInfo }) {
   const context = useRouteContext();
   const viewModel = useGetViewModel(RobotVM);
-  // The levels dial shows what the robot's line has; set once, before the dial is first drawn.
-  useState(() => appSoftwareVerUtils.setAppSoftwareVer(robotInfo.sn.slice(0, 2)));
   const [tag, setTag] = useRobotCardTag(robotInfo);
   const [fetches, setFetches] = useState(0);
-  const property = useDeviceProperty(viewModel, robotInfo, fetches);
+  const property = useValue(viewModel.onlyRobotProperty);
+  // The levels come when the card appears, when it gets another robot record and after a return from the robot
+  // page (`fetches` grows).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `fetches` is the trigger itself
+  useEffect(() => void viewModel.fetchOnlyRobotProperty(robotInfo.sn), [viewModel, robotInfo, fetches]);
 
   const open = async (routeName?: string) => {
     const returned = await pushRobotPage(robotInfo, routeName);

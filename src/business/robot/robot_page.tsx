@@ -47,7 +47,7 @@ function EmptyCard() {
     >
       {iconAssets('empty_robot', { size: w(160) })}
       <div style={{ margin: `${h(12)}px 0 ${h(24)}px` }}>
-        <TvkText text={tr(50475)} color="#8E8E93" fontSize={sp(14)} textAlign="center" />
+        <TvkText text={tr(50475)} color={ThemeConfig.textSecondary} fontSize={sp(14)} textAlign="center" />
       </div>
       <ConfirmButton width={w(200)} height={h(44)} text={tr(50476)} enabled={false} />
     </div>
@@ -92,7 +92,12 @@ export function RobotPage() {
       {(vm) => (
         <div className="tvk-robot-page" data-page="robot-tab" style={{ background: ThemeConfig.bgBoxDecoration }}>
           <div className="tvk-robot-title" style={{ padding: `${h(16)}px ${w(16)}px ${h(12)}px` }}>
-            <TvkText text={tr(50477)} color="#1A1A1A" fontSize={sp(24)} fontWeight={TextFontWeight.medium} />
+            <TvkText
+              text={tr(50477)}
+              color={ThemeConfig.textPrimary}
+              fontSize={sp(24)}
+              fontWeight={TextFontWeight.medium}
+            />
             <AlertBell vm={vm} />
           </div>
           <RobotTabBody

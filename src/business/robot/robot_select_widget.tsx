@@ -7,7 +7,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
@@ -135,7 +135,7 @@ function Picker({
           text={tr(50479)}
           fontSize={sp(18)}
           fontWeight={TextFontWeight.medium}
-          color="#000000"
+          color={ThemeConfig.black}
           maxLines={1}
           overflow="ellipsis"
         />
@@ -154,8 +154,8 @@ function Picker({
               lineHeight: 1.15,
               textAlign: 'center',
               border: 'none',
-              background: allSelected ? '#CCD0D7' : '#FFFFFF',
-              color: allSelected ? '#8E8E93' : '#1174E4',
+              background: allSelected ? ThemeConfig.line : ThemeConfig.white,
+              color: allSelected ? ThemeConfig.textSecondary : ThemeConfig.primary,
               fontSize: sp(12),
               overflowWrap: 'anywhere',
               cursor: 'pointer',
@@ -184,7 +184,7 @@ function Picker({
           </div>
         ) : robotList.length === 0 ? (
           <div style={{ margin: 'auto' }}>
-            <TvkText text={tr(50483)} fontSize={sp(14)} color="#999999" textAlign="center" />
+            <TvkText text={tr(50483)} fontSize={sp(14)} color={ThemeConfig.textHint} textAlign="center" />
           </div>
         ) : (
           list
@@ -230,7 +230,7 @@ function RobotRow({
         alignItems: 'center',
         gap: w(8),
         padding: `0 ${w(16)}px`,
-        background: '#FFFFFF',
+        background: ThemeConfig.white,
         cursor: 'pointer',
       }}
     >
@@ -240,14 +240,14 @@ function RobotRow({
             text={RobotInfo.getName(robot)}
             fontSize={sp(15)}
             fontWeight={TextFontWeight.medium}
-            color="#333333"
+            color={ThemeConfig.textBody}
             maxLines={1}
             overflow="ellipsis"
           />
         </div>
         {alias !== '' && (
           <div style={{ flex: 'none' }}>
-            <TvkText text={robot.sn} fontSize={sp(12)} color="#999999" maxLines={1} />
+            <TvkText text={robot.sn} fontSize={sp(12)} color={ThemeConfig.textHint} maxLines={1} />
           </div>
         )}
       </div>

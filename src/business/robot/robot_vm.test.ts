@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertCloudItem } from '@/business/business_qv/model/alert_cloud_item';
+import type { QvRobotStatusModel } from '@/business/business_qv/model/qv_robot_status_model';
 import type { RobotInfo } from '@/business/business_qv/model/robot_info';
 import type { RobotList } from '@/business/business_qv/model/robot_list';
 import { getIt } from '@/common/inject/container';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { CloudRepository } from '@/common/net/cloud_repository';
+import { appSoftwareVerUtils } from '@/common/utils/app_software_ver_utils';
 import { freshStart } from '@/testing/fresh_start';
 import { robotTabBody } from './robot_tab_body';
 import { RobotVM } from './robot_vm';
@@ -21,6 +23,19 @@ interface ListCall {
 class FakeCloud {
   listCalls: ListCall[] = [];
   alertCalls: ((alerts: AlertCloudItem[]) => Promise<void>)[] = [];
+  propertyCalls: { sn: string; answer: (p: QvRobotStatusModel | undefined) => Promise<void> }[] = [];
+
+  getDeviceProperty(sn: string) {
+    return new Promise<QvRobotStatusModel | undefined>((resolve) => {
+      this.propertyCalls.push({
+        sn,
+        answer: async (p) => {
+          resolve(p);
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      });
+    });
+  }
 
   getRobotList(projectId: number, o: { keyword?: string; page?: number; pageSize?: number } = {}) {
     return new Promise<RobotList | undefined>((resolve) => {
@@ -255,5 +270,43 @@ describe('RobotVM alarms', () => {
     UserInfoManager.instance.userInfo.projectId = undefined;
     makeVM();
     expect(cloud.lastList().projectId).toBe(0);
+  });
+});
+
+describe('RobotVM only robot', () => {
+  const status = (onlineStatus: number) => ({ onlineStatus }) as QvRobotStatusModel;
+
+  it('shows none while a fetch is pending and drops an answer that a newer fetch overtook', async () => {
+    const vm = makeVM();
+    void vm.fetchOnlyRobotProperty('N8A1');
+    await cloud.propertyCalls[0]!.answer(status(1));
+    expect(vm.onlyRobotProperty.value?.onlineStatus).toBe(1);
+
+    void vm.fetchOnlyRobotProperty('N8A1');
+    expect(vm.onlyRobotProperty.value).toBeUndefined();
+    void vm.fetchOnlyRobotProperty('N8A1');
+    await cloud.propertyCalls[2]!.answer(status(0));
+    await cloud.propertyCalls[1]!.answer(status(1));
+    expect(vm.onlyRobotProperty.value?.onlineStatus).toBe(0);
+    expect(cloud.propertyCalls.map((c) => c.sn)).toEqual(['N8A1', 'N8A1', 'N8A1']);
+  });
+
+  it('drops an answer that comes after the tab closed', async () => {
+    const vm = makeVM();
+    void vm.fetchOnlyRobotProperty('N8A1');
+    vm.dispose();
+    await cloud.propertyCalls[0]!.answer(status(1));
+    expect(vm.onlyRobotProperty.value).toBeUndefined();
+  });
+
+  it.each([
+    ['Q3B2', 1, 'Q3'],
+    ['N8A1', 1, 'N8'],
+    ['Q3B2', 2, 'N8'],
+  ])('a first page of %s with the count %i draws the levels for the %s line', async (sn, total, line) => {
+    appSoftwareVerUtils.appSoftwareVer = 'N8';
+    makeVM();
+    await cloud.lastList().answer(page(total === 1 ? [robot(sn)] : [robot(sn), robot('N8X')], total));
+    expect(appSoftwareVerUtils.appSoftwareVer).toBe(line);
   });
 });

@@ -5,8 +5,10 @@ import { BaseVM } from '@/common/base/base_vm';
 import { ValueNotifier } from '@/common/base/change_notifier';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { CloudRepository } from '@/common/net/cloud_repository';
+import { appSoftwareVerUtils } from '@/common/utils/app_software_ver_utils';
 import { RefreshController } from '@/common/widgets/refresh/refresh_controller';
 import { TvkPagingController } from '@/common/widgets/refresh/tvk_paging_controller';
+import { robotTabBody } from './robot_tab_body';
 
 export const ROBOT_PAGE_SIZE = 15;
 export const SEARCH_DEBOUNCE_MS = 700;
@@ -20,9 +22,14 @@ export class RobotVM extends BaseVM<CloudRepository> {
   readonly total = new ValueNotifier<number | undefined>(undefined);
   private _pagingController: TvkPagingController | undefined;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The cloud status of the project's only robot, for its levels dial; none while a fetch is pending.
+   */
+  readonly onlyRobotProperty = new ValueNotifier<QvRobotStatusModel | undefined>(undefined);
   /** Sent with every page. */
   keyword = '';
   private alertCall = 0;
+  private propertyCall = 0;
 
   constructor() {
     super(CloudRepository);
@@ -55,6 +62,9 @@ export class RobotVM extends BaseVM<CloudRepository> {
     if (answer?.total !== undefined && this.total.value === undefined) this.total.value = answer.total;
     if (signal?.aborted) return 0;
     const rows = answer?.list ?? [];
+    // The only robot's view draws its levels by its line: set before that view first draws.
+    const only = robotTabBody(this.total.value, rows);
+    if (isRefresh && only.kind === 'single') appSoftwareVerUtils.setAppSoftwareVer(only.robot.sn.slice(0, 2));
     this.robotList.value = isRefresh ? rows : [...this.robotList.value, ...rows];
     return rows.length;
   }
@@ -85,8 +95,13 @@ export class RobotVM extends BaseVM<CloudRepository> {
     this.alertList.value = alerts;
   }
 
-  getDeviceProperty(sn: string): Promise<QvRobotStatusModel | undefined> {
-    return this.repository.getDeviceProperty(sn);
+  /** Fetches the only robot's cloud status; an answer that a newer fetch overtook is dropped. */
+  async fetchOnlyRobotProperty(sn: string): Promise<void> {
+    const call = ++this.propertyCall;
+    this.onlyRobotProperty.value = undefined;
+    const answer = await this.repository.getDeviceProperty(sn);
+    if (this.disposed || call !== this.propertyCall) return;
+    this.onlyRobotProperty.value = answer;
   }
 
   protected override onDispose(): void {

@@ -47,7 +47,7 @@ export class TutorialsVideoVM extends BaseVM<CloudRepository> {
       }
       if (this.groupId !== undefined && !this.disposed) void this.getFileDetails(this.groupId);
     } catch (e) {
-      Log.e(`tutorial dictionary: ${e instanceof Error ? e.message : String(e)}`);
+      Log.e('tutorial dictionary', e);
     }
   }
 

@@ -7,7 +7,7 @@ import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
@@ -41,11 +41,13 @@ function VideoCard({ vm, video }: { vm: VideoListVM; video: VideoInfoModel }) {
           text={title}
           fontSize={sp(15)}
           fontWeight={TextFontWeight.medium}
-          color="#1A1A1A"
+          color={ThemeConfig.textPrimary}
           maxLines={1}
           overflow="ellipsis"
         />
-        {desc !== '' && <TvkText text={desc} fontSize={sp(13)} color="#8E8E93" maxLines={1} overflow="ellipsis" />}
+        {desc !== '' && (
+          <TvkText text={desc} fontSize={sp(13)} color={ThemeConfig.textSecondary} maxLines={1} overflow="ellipsis" />
+        )}
       </div>
     </button>
   );
@@ -57,7 +59,7 @@ function Videos({ vm }: { vm: VideoListVM }) {
     return (
       <div className="tvk-video-empty" style={{ paddingTop: h(40), gap: h(12) }}>
         {iconAssets('empty_task', { size: w(160) })}
-        <TvkText text={tr(50579)} color="#8E8E93" fontSize={sp(14)} textAlign="center" />
+        <TvkText text={tr(50579)} color={ThemeConfig.textSecondary} fontSize={sp(14)} textAlign="center" />
       </div>
     );
   }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/common/base/change_notifier';
-import { Log } from '@/common/utils/log';
+import { errorText, Log } from '@/common/utils/log';
 import { isWebAddress } from '@/common/widgets/web_view/web_address';
 
 /** What the controller needs of a media element (an HTML video element in the page). */
@@ -77,7 +77,7 @@ export class VideoPlayerController extends ChangeNotifier {
       await media.play();
     } catch (e) {
       // A refused autoplay leaves the video paused with its play icon; the user starts it.
-      Log.t(`video did not start: ${e instanceof Error ? e.message : String(e)}`, 'VideoPlayer');
+      Log.t(`video did not start: ${errorText(e)}`, 'VideoPlayer');
     }
     if (attempt === this.attempt) this.set(false, false);
   }
@@ -115,7 +115,7 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   play(): void {
-    this.media?.play().catch((e: unknown) => Log.t(`play: ${e instanceof Error ? e.message : String(e)}`));
+    this.media?.play().catch((e: unknown) => Log.t(`play: ${errorText(e)}`));
   }
 
   seekTo(fraction: number): void {

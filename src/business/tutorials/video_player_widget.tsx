@@ -4,6 +4,7 @@ import { useNotifier } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import { BackArrowIcon } from '@/common/widgets/tvk_widget/back_arrow_icon';
@@ -98,7 +99,7 @@ export function VideoPlayerWidget({ url }: { url: string }) {
         </div>
         {state === 'error' && (
           <div className="tvk-player-error" style={{ gap: h(16) }}>
-            <TvkText text={tr(50581)} color="#FFFFFF" fontSize={sp(15)} textAlign="center" />
+            <TvkText text={tr(50581)} color={ThemeConfig.white} fontSize={sp(15)} textAlign="center" />
             <button
               type="button"
               className="tvk-player-retry"
@@ -109,7 +110,7 @@ export function VideoPlayerWidget({ url }: { url: string }) {
             </button>
           </div>
         )}
-        {state === 'loading' && <ActivityIndicator radius={14} color="#FFFFFF" />}
+        {state === 'loading' && <ActivityIndicator radius={14} color={ThemeConfig.white} />}
       </div>
       {state === 'ready' && <Controls controller={controller} />}
     </div>

@@ -90,7 +90,7 @@ async function readJsonObject(assets: AssetBundle, path: string): Promise<Record
     if (isJsonObject(v)) return v;
     Log.e(`${path} is not a JSON object`);
   } catch (e) {
-    Log.e(`cannot read ${path}: ${e instanceof Error ? e.message : String(e)}`);
+    Log.e(`cannot read ${path}`, e);
   }
   return undefined;
 }

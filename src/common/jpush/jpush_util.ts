@@ -1,5 +1,5 @@
 import { EnvConfig } from '@/common/const/env_config';
-import { Log } from '@/common/utils/log';
+import { errorText, Log } from '@/common/utils/log';
 import { platform } from '@/platform/platform';
 import type { PushEvent } from '@/platform/push';
 
@@ -37,16 +37,14 @@ export class JPushUtil {
   static async setAlias(alias: string): Promise<void> {
     const client = platform().push;
     // The binding's answer carries nothing the app needs; a failure only goes to the log.
-    client
-      .setAlias(alias)
-      .catch((e: unknown) => Log.t(`setAlias failed: ${e instanceof Error ? e.message : String(e)}`));
+    client.setAlias(alias).catch((e: unknown) => Log.t(`setAlias failed: ${errorText(e)}`));
     Log.t(`Alias is ${alias}`);
     try {
       const enabled = await client.isNotificationEnabled();
       Log.t(`通知授权是否打开: ${enabled}`);
       if (!enabled) await client.requestNotificationPermission();
     } catch (e) {
-      Log.t(`通知授权是否打开: ${e instanceof Error ? e.message : String(e)}`);
+      Log.t(`通知授权是否打开: ${errorText(e)}`);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Log } from '@/common/utils/log';
+import { errorText, Log } from '@/common/utils/log';
 import type { BlobStore } from '@/platform/blob_store';
 import { type PlatformServices, platform } from '@/platform/platform';
 import type { SqliteService } from '@/platform/sqlite';
@@ -86,7 +86,7 @@ export class ImageCacheManager {
       void this.sweep(index);
       return index;
     } catch (e) {
-      Log.t(`image cache off: ${e instanceof Error ? e.message : String(e)}`, 'ImageCache');
+      Log.t(`image cache off: ${errorText(e)}`, 'ImageCache');
       return undefined;
     }
   }
@@ -191,6 +191,6 @@ export class ImageCacheManager {
   }
 
   private logFailure(what: string, url: string, e: unknown): void {
-    Log.t(`${what} ${url} failed: ${e instanceof Error ? e.message : String(e)}`, 'ImageCache');
+    Log.t(`${what} ${url} failed: ${errorText(e)}`, 'ImageCache');
   }
 }

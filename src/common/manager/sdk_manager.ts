@@ -1,5 +1,4 @@
 import { EnvConfig, setCurrentTimeZone } from '@/common/const/env_config';
-import { configInjector } from '@/common/inject/config_injector';
 import { JPushUtil } from '@/common/jpush/jpush_util';
 import { Log } from '@/common/utils/log';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
@@ -9,16 +8,14 @@ import { UserInfoManager } from './user_info_manager';
 
 export const NOT_FIRST_RUN = 'not_first_run';
 
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 export class SDKManager {
   /**
-   * Fills the container at once; the returned promise completes when the preference store is loaded, the login
+   * Fills the container at once with `fillContainer`; the returned promise completes when the preference store is loaded, the login
    * state created and the environment chosen.
    */
-  static beforeInit(): Promise<void> {
+  static beforeInit(fillContainer: () => void): Promise<void> {
     Log.t('beforeInit');
-    configInjector();
+    fillContainer();
     return (async () => {
       await TVKSpUtils.getInstance();
       await UserInfoManager.create();
@@ -43,22 +40,22 @@ export class SDKManager {
       await StorageManager.init();
       await StorageManager.getDirectory();
     } catch (e) {
-      Log.e(`storage preparation failed: ${why(e)}`);
+      Log.e('storage preparation failed', e);
     }
   }
 
   /** The after-login set-up, started by the main page. */
   static async loginAfterInit(): Promise<void> {
     Log.t('loginAfterInit');
-    void JPushUtil.initPlatformState().catch((e: unknown) => Log.e(`push set-up failed: ${why(e)}`));
+    void JPushUtil.initPlatformState().catch((e: unknown) => Log.e('push set-up failed', e));
     const id = UserInfoManager.instance.userInfo.id ?? 0;
     void JPushUtil.setAlias(`${EnvConfig.curEnv.aliasPrefix}${id}`).catch((e: unknown) =>
-      Log.e(`push alias failed: ${why(e)}`),
+      Log.e('push alias failed', e),
     );
     try {
       setCurrentTimeZone(platform().device.timeZone());
     } catch (e) {
-      Log.e(`time zone lookup failed: ${why(e)}`);
+      Log.e('time zone lookup failed', e);
     }
   }
 }

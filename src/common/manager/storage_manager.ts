@@ -1,8 +1,6 @@
-import { Log } from '@/common/utils/log';
+import { errorText, Log } from '@/common/utils/log';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
 import { platform } from '@/platform/platform';
-
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The application's directories, each absent until looked up. */
 export class StorageManager {
@@ -16,17 +14,17 @@ export class StorageManager {
     try {
       StorageManager.documentsDirectory = await files.documentsDirectory();
     } catch (e) {
-      Log.t(`no documents directory: ${why(e)}`);
+      Log.t(`no documents directory: ${errorText(e)}`);
     }
     try {
       StorageManager.temporaryDirectory = await files.temporaryDirectory();
     } catch (e) {
-      Log.t(`no temporary directory: ${why(e)}`);
+      Log.t(`no temporary directory: ${errorText(e)}`);
     }
     try {
       StorageManager.externalStorageDirectory = await files.externalStorageDirectory();
     } catch (e) {
-      Log.t(`no external storage directory: ${why(e)}`);
+      Log.t(`no external storage directory: ${errorText(e)}`);
       return;
     }
     Log.t(`文件缓存路径： ${StorageManager.documentsDirectory}`);

@@ -31,7 +31,7 @@ function readStoredUser(text: string): UserInfo {
   try {
     return UserInfo.fromSpJson(json);
   } catch (e) {
-    Log.e(`stored user is damaged (${e instanceof Error ? e.message : String(e)}); starting logged out`);
+    Log.e('stored user is damaged, starting logged out', e);
     return UserInfo.empty();
   }
 }
@@ -162,7 +162,7 @@ export class UserInfoManager {
     try {
       return this.getCleanTaskCache(sn, TaskCacheInfo.fromJson);
     } catch (e) {
-      Log.e(`task cache of ${sn}: ${e instanceof Error ? e.message : String(e)}`);
+      Log.e(`task cache of ${sn}`, e);
       return TaskCacheInfo.empty();
     }
   }
@@ -174,7 +174,7 @@ async function restoreToken(entry: string, legacy: string | undefined): Promise<
     const stored = await platform().credentials.get(entry);
     if (stored !== undefined) return stored;
   } catch (e) {
-    Log.e(`credential read failed: ${e instanceof Error ? e.message : String(e)}`);
+    Log.e('credential read failed', e);
   }
   return legacy ?? '';
 }

@@ -30,6 +30,10 @@ export const MQTTApi = {
 export function secureUnlessLoopback(url: string): string {
   const u = new URL(url);
   if (u.protocol !== 'ws:') return url;
-  const loopback = u.hostname === 'localhost' || u.hostname === '[::1]' || /^127\./.test(u.hostname);
-  return loopback ? url : url.replace(/^ws:/, 'wss:');
+  return isLoopbackHost(u.hostname) ? url : url.replace(/^ws:/, 'wss:');
+}
+
+/** A parsed host name (the URL parser writes every IPv4 form as four numbers) on this machine. */
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }

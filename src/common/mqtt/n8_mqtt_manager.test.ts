@@ -149,11 +149,14 @@ describe('subscriptions', () => {
     expect([...last().subscribed].sort()).toEqual(['/t/a/N8/dev-1', '/t/b/N8/dev-1']);
   });
 
-  it.each(['/N8/#', '/N8/+', '/N8/a/b/../c#', 'N8/dev', '/N8/'])('refuses the topic suffix %j', (bad) => {
-    const m = manager();
-    expect(m.addMqttListener(() => undefined, ['/t'], bad)).toBe(false);
-    expect(m.topicCounts.size).toBe(0);
-  });
+  it.each(['/N8/#', '/N8/+', '/N8/a/b/../c#', 'N8/dev', '/N8/', '/N8/a/b', '/N8', '/N8/dev\u0000'])(
+    'refuses the topic suffix %j',
+    (bad) => {
+      const m = manager();
+      expect(m.addMqttListener(() => undefined, ['/t'], bad)).toBe(false);
+      expect(m.topicCounts.size).toBe(0);
+    },
+  );
 
   it('builds the suffix only from names that stay one level each', () => {
     expect(robotTopicSuffix('N8', 'dev-1')).toBe('/N8/dev-1');
@@ -193,6 +196,10 @@ describe('broker address', () => {
     ['ws://localhost:8083/mqtt', 'ws://localhost:8083/mqtt'],
     ['ws://mqtt.example.com/mqtt', 'wss://mqtt.example.com/mqtt'],
     ['wss://mqtt.example.com/mqtt', 'wss://mqtt.example.com/mqtt'],
+    ['ws://127.example.com/mqtt', 'wss://127.example.com/mqtt'],
+    ['ws://127.0.0.1.example.com/mqtt', 'wss://127.0.0.1.example.com/mqtt'],
+    ['ws://127.1:1883', 'ws://127.1:1883'],
+    ['ws://[::1]:8083', 'ws://[::1]:8083'],
   ])('%s is used as %s', async (url, out) => {
     const { secureUnlessLoopback } = await import('./mqtt_api');
     expect(secureUnlessLoopback(url)).toBe(out);

@@ -1,6 +1,6 @@
 import { readStatusNotify, type StatusMessage } from '@/business/business_qv/robot_n8/proto/status_notify';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { Log } from '@/common/utils/log';
+import { errorText, Log } from '@/common/utils/log';
 import { MQTTApi } from './mqtt_api';
 import { MqttClient, type ServerClientFactory } from './mqtt_client';
 
@@ -24,13 +24,14 @@ export const ROBOT_STATUS_TOPICS = [
 export type StatusInner = StatusMessage['message'];
 export type MqttListener = (topic: string, message: StatusInner | undefined, headerVersion: number) => void;
 
-// Each level of the suffix is one topic level: no wildcard, separator or NUL may come in from a robot's names.
-const SUFFIX = /^(\/[^/#+\p{Cc}]+)+$/u;
+// One topic level: no wildcard, separator or control character may come in from a robot's names.
+const LEVEL = /^[^/#+\p{Cc}]+$/u;
+// A robot's suffix is exactly two levels, product model and device name.
+const SUFFIX = /^\/[^/#+\p{Cc}]+\/[^/#+\p{Cc}]+$/u;
 
 /** The robot's topic suffix: "/" + product model + "/" + device name; nothing when either would break a level. */
 export function robotTopicSuffix(productModel: string | undefined, deviceName: string | undefined): string | undefined {
-  const level = /^[^/#+\p{Cc}]+$/u;
-  if (!productModel || !deviceName || !level.test(productModel) || !level.test(deviceName)) return undefined;
+  if (!productModel || !deviceName || !LEVEL.test(productModel) || !LEVEL.test(deviceName)) return undefined;
   return `/${productModel}/${deviceName}`;
 }
 
@@ -102,7 +103,7 @@ export class N8MqttManager {
       this.client.subScribeTopics(topics);
     } catch (e) {
       // The next connection subscribes again: the topic's count is still above 0.
-      Log.i(`subscribe deferred: ${e instanceof Error ? e.message : String(e)}`);
+      Log.i(`subscribe deferred: ${errorText(e)}`);
     }
   }
 

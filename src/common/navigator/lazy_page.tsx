@@ -10,8 +10,6 @@ export interface LazyPage<P extends object> {
   preload(): Promise<void>;
 }
 
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 // Inside a tab as well as on a route of its own: no back arrow (the system back leaves), a tap tries again.
 function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
   return (
@@ -45,7 +43,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       },
       (e: unknown) => {
         pending = undefined;
-        Log.e(`page code not loaded: ${why(e)}`);
+        Log.e('page code not loaded', e);
         throw e;
       },
     );

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import type { N8RobotRepository } from '@/business/business_qv/robot_n8/n8_robot_repository';
@@ -10,6 +11,7 @@ import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { configInjector } from '@/common/inject/config_injector';
 import { getIt } from '@/common/inject/container';
 import type { N8MqttManager } from '@/common/mqtt/n8_mqtt_manager';
+import { CloudRepository } from '@/common/net/cloud_repository';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
 import { freshStart } from '@/testing/fresh_start';
 import { renderRootNavigator } from '@/testing/render_root_navigator';
@@ -32,6 +34,10 @@ beforeAll(
 beforeEach(async () => {
   await freshStart();
   configInjector();
+  // The pages mounted here call the cloud: every call is refused at once, as on a phone without a network.
+  getIt.get(CloudRepository).adapter = async (config) => {
+    throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+  };
   // The robot page talks to no robot here.
   const quiet = new Proxy({}, { get: () => async () => undefined });
   getIt.registerLazySingleton(QvCloudRepository, () => quiet as QvCloudRepository);

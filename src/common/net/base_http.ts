@@ -3,7 +3,8 @@ import { currentTimeZone } from '@/common/const/env_config';
 import { FlowLog } from '@/common/debug/flow_log';
 import { currentLanguageCode } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
-import { Log } from '@/common/utils/log';
+import { capForLog, errorText, LOG_BODY_LIMIT_CHARS, Log } from '@/common/utils/log';
+import { redactValue } from '@/common/utils/redact';
 import { httpHooks } from './http_hooks';
 import { encodeQuery, type QueryParams } from './query_string';
 
@@ -15,11 +16,10 @@ export interface HttpResponse {
   contentType: string;
 }
 
-/** Per-call options a repository may pass (the robot calls do). */
+/** How a call is carried and read, beyond its method and headers (the robot calls set these). */
 export interface RequestOptions {
-  method?: string;
-  headers?: Record<string, string>;
   responseType?: 'text' | 'arraybuffer';
+  /** The Content-Type header, over the common ones and those of the call. */
   contentType?: string;
   /** Whole-call time-out in milliseconds. */
   receiveTimeout?: number;
@@ -29,7 +29,9 @@ export interface RequestArgs {
   data?: unknown;
   showLoading?: boolean;
   duplicateKey?: string;
+  /** Headers over the common ones; one without a value is left out. */
   headers?: Record<string, string | undefined>;
+  /** GET unless given. */
   method?: string;
   options?: RequestOptions;
   params?: QueryParams;
@@ -61,7 +63,7 @@ export function loadHttpClient(): Promise<AxiosModule> {
 const describe = (lib: AxiosModule | undefined, e: unknown): string => {
   if (lib?.isCancel(e)) return 'cancelled';
   if (lib?.isAxiosError(e)) return `status ${e.response?.status ?? '-'} code ${e.code ?? '-'} ${e.message}`;
-  return e instanceof Error ? e.message : String(e);
+  return errorText(e);
 };
 
 /** The request road of every HTTP repository; no error ever leaves it. */
@@ -109,7 +111,7 @@ export abstract class BaseHttp<T> {
     });
     client.interceptors.response.use(
       (response) => {
-        const body = typeof response.data === 'string' ? parseForLog(response.data) : '<bytes>';
+        const body = typeof response.data === 'string' ? bodyForLog(response.data) : '<bytes>';
         FlowLog.instance.add({
           method: '请求结束',
           url: `[${response.config.method?.toUpperCase()}]${response.config.url ?? ''}`,
@@ -162,8 +164,8 @@ export abstract class BaseHttp<T> {
       this.cancelTokens.set(duplicateKey, controller);
       signal = controller.signal;
     }
-    Log.t(`${this.baseUrl}${path}  ,${render(data)}  ,${render(params)}`);
-    const headers = { ...this.setHeader(token), ...dropUnset(args.headers ?? {}), ...(options?.headers ?? {}) };
+    Log.t(`${this.baseUrl}${path}  ,${capForLog(render(data))}  ,${render(params)}`);
+    const headers = { ...this.setHeader(token), ...dropUnset(args.headers ?? {}) };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
     const query = encodeQuery(params);
     const url = query ? `${path}?${query}` : path;
@@ -174,7 +176,7 @@ export abstract class BaseHttp<T> {
       const client = await this.client();
       const r: AxiosResponse = await client.request({
         url,
-        method: options?.method ?? args.method ?? 'GET',
+        method: args.method ?? 'GET',
         data: data instanceof Uint8Array ? exactBuffer(data) : (data ?? undefined),
         headers,
         signal,
@@ -187,7 +189,7 @@ export abstract class BaseHttp<T> {
         contentType: String(r.headers['content-type'] ?? ''),
       };
       // Logged as a value, not as text, so a secret nested in an object (a device password) is masked too.
-      Log.t(typeof r.data === 'string' ? parseForLog(r.data) : `<${(r.data as ArrayBuffer).byteLength} bytes>`);
+      Log.t(typeof r.data === 'string' ? bodyForLog(r.data) : `<${(r.data as ArrayBuffer).byteLength} bytes>`);
     } catch (e) {
       Log.e(`${path}: ${describe(lib, e)}`);
     } finally {
@@ -215,6 +217,13 @@ function parseForLog(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+/** A reply body as logged: a value, so nested secrets are masked by key; a long one masked, then cut. */
+export function bodyForLog(text: string): unknown {
+  const parsed = parseForLog(text);
+  if (text.length <= LOG_BODY_LIMIT_CHARS) return parsed;
+  return capForLog(typeof parsed === 'string' ? parsed : JSON.stringify(redactValue(parsed)), text.length);
 }
 
 /** The path part of an address as written (not resolved): a base URL may be absolute or relative. */

@@ -1,6 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FlowLog } from '@/common/debug/flow_log';
 import { I18nUtils } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
@@ -142,5 +143,32 @@ describe('masking', () => {
     const all = logLines.join('\n');
     for (const secret of ['654321', 'TOKEN-XYZ', 'DEVICE-PW']) expect(all).not.toContain(secret);
     expect(all).toContain('13800000000');
+  });
+
+  it('masks a password in a reply that is not JSON, quote and all', async () => {
+    await repoWith([{ status: 200, body: 'token=TOKEN-XYZ&password=Pa"ss-REST&x=1' }]).get('/form', {
+      showError: false,
+    });
+    const all = logLines.join('\n');
+    for (const secret of ['TOKEN-XYZ', 'ss-REST']) expect(all).not.toContain(secret);
+  });
+
+  it.each([
+    ['JSON', (fill: string) => JSON.stringify({ code: 0, data: { password: 'DEVICE-PW', fill } })],
+    ['text', (fill: string) => `password=DEVICE-PW&fill=${fill}`],
+  ])('logs a long %s reply cut to a few KiB with its length, in the log and the call list', async (_kind, make) => {
+    FlowLog.instance.enabled = true;
+    FlowLog.instance.clear();
+    const body = make('x'.repeat(10 * 1024 * 1024));
+    await repoWith([{ status: 200, body }]).get('/big', { showError: false });
+    FlowLog.instance.enabled = false;
+    const replyLine = logLines.find((l) => l.includes('xxxx'))!;
+    const flowed = String(FlowLog.instance.entries.find((e) => e.status === 200)?.response);
+    for (const logged of [replyLine, flowed]) {
+      expect(logged.length).toBeLessThan(8 * 1024);
+      expect(logged).toContain(`(${body.length} chars)`);
+      expect(logged).not.toContain('DEVICE-PW');
+    }
+    expect(logLines.filter((l) => l.includes('xxxx'))).toHaveLength(1);
   });
 });

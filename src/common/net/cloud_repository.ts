@@ -13,7 +13,7 @@ import { Api } from './api';
 import { BaseHttp, type HttpResponse } from './base_http';
 import { httpHooks } from './http_hooks';
 import type { QueryParams } from './query_string';
-import { isJsonObject, type Json, JsonTypeError } from './resp_model/json_record';
+import { isJsonObject, type Json } from './resp_model/json_record';
 import { LoginDataModel } from './resp_model/login_data_model';
 import { MSG_BAD_REPLY, MSG_NO_REPLY, ResultData } from './resp_model/result_data';
 
@@ -38,7 +38,7 @@ export function readData<T>(result: ResultData, read: (json: unknown) => T, what
   try {
     return read(result.data);
   } catch (e) {
-    Log.e(`${what}: ${e instanceof JsonTypeError ? e.message : e instanceof Error ? e.message : String(e)}`);
+    Log.e(what, e);
     return undefined;
   }
 }

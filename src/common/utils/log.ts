@@ -1,5 +1,19 @@
 import { redactText, redactValue } from './redact';
 
+/** A logged body longer than this is cut, with its full length noted. */
+export const LOG_BODY_LIMIT_CHARS = 4096;
+
+/** What an error says: its message, or the text of a thrown non-error. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The text masked first, then cut at the limit with the full length (that of the text by default) noted. */
+export function capForLog(text: string, fullLength = text.length): string {
+  if (text.length <= LOG_BODY_LIMIT_CHARS) return text;
+  return `${redactText(text).slice(0, LOG_BODY_LIMIT_CHARS)}… (${fullLength} chars)`;
+}
+
 export type LogLevel = 'T' | 'I' | 'E';
 export type LogSink = (line: string, level: LogLevel) => void;
 
@@ -47,8 +61,9 @@ export class Log {
     Log.write('I', message, '');
   }
 
-  static e(message: unknown): void {
-    Log.write('E', message, 'NetWork: ');
+  /** An error line; with `error`, the line is `what` followed by what the error says. */
+  static e(what: unknown, ...error: [unknown?]): void {
+    Log.write('E', error.length > 0 ? `${render(what)}: ${errorText(error[0])}` : what, 'NetWork: ');
   }
 
   /** Replaces the outputs (tests capture lines; the debug console adds itself). */

@@ -8,6 +8,11 @@ describe('redaction', () => {
     ['{"code":0,"message":"ok"}', '{"code":0,"message":"ok"}'],
     ['GET /x?token=abc.def&page=1', 'GET /x?token=***&page=1'],
     ['Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
+    ['{"secret":"s3","captcha":"c4"}', '{"secret":"***","captcha":"***"}'],
+    ['{"smsCode":654321,"code":0}', '{"smsCode":"***","code":0}'],
+    ['token=t1&password=Pa"ss&x=1', 'token=***&password=***&x=1'],
+    ["password=Pa'ss word", 'password=*** word'],
+    ['reply {"user":{"token":"abc.de', 'reply {"user":{"token":"***"'],
   ])('masks secrets in text %s', (input, out) => {
     expect(redactText(input)).toBe(out);
   });
@@ -15,12 +20,12 @@ describe('redaction', () => {
   it('masks secrets at any depth of a value but keeps reply codes', () => {
     const v = redactValue({
       headers: { Authorization: 'tok-1', Platform: 'android' },
-      body: { password: 'p', code: '654321', list: [{ token: 't' }] },
+      body: { password: 'p', code: '654321', list: [{ token: 't' }], secret: 's', captcha: 'c' },
       reply: { code: 61 },
     });
     expect(v).toEqual({
       headers: { Authorization: '***', Platform: 'android' },
-      body: { password: '***', code: '***', list: [{ token: '***' }] },
+      body: { password: '***', code: '***', list: [{ token: '***' }], secret: '***', captcha: '***' },
       reply: { code: 61 },
     });
   });

@@ -1,16 +1,30 @@
-// Secrets never reach a log line: keys that carry them are masked wherever they appear in a logged value.
-const SECRET_KEY = /^(authorization|token|password|pwd|passwd|sms_?code|smsCode|verify_?code|captcha|secret)$/i;
+// Secrets never reach a log line: keys that carry them are masked wherever they appear in a logged value or text.
+
+/** The one list of keys whose values are secrets, as regular-expression fragments matched without case. */
+const SECRET_KEYS = [
+  'authorization',
+  'token',
+  'password',
+  'pwd',
+  'passwd',
+  'sms_?code',
+  'verify_?code',
+  'captcha',
+  'secret',
+] as const;
+const KEYS = SECRET_KEYS.join('|');
+
+const SECRET_KEY = new RegExp(`^(?:${KEYS})$`, 'i');
 // "code" is the SMS code in a login body but the reply code in an envelope: only a text value is a secret.
 const isSecret = (k: string, v: unknown) => SECRET_KEY.test(k) || (k === 'code' && typeof v === 'string');
 const MASK = '***';
 
-// Matches `"key":"value"`, `key=value` and `Bearer xyz` forms inside free text.
+// Matches `"key":"value"` (also one cut short at the end of the text), `"key":123`, `key=value` and
+// `Bearer xyz` inside free text. A form value runs to the next field: a quote inside it is part of the secret.
 const TEXT_PATTERNS: [RegExp, string][] = [
-  [
-    /("(?:authorization|token|password|pwd|passwd|sms_?code|smsCode|verify_?code|code)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
-    `$1"${MASK}"`,
-  ],
-  [/\b((?:authorization|token|password|pwd|passwd|sms_?code|smsCode|verify_?code)=)[^&\s"]+/gi, `$1${MASK}`],
+  [new RegExp(`("(?:${KEYS}|code)"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*(?:"|\\\\?$)`, 'gi'), `$1"${MASK}"`],
+  [new RegExp(`("(?:${KEYS})"\\s*:\\s*)(?:-?\\d[\\w.+-]*)`, 'gi'), `$1"${MASK}"`],
+  [new RegExp(`\\b((?:${KEYS})=)[^&\\s]+`, 'gi'), `$1${MASK}`],
   [/(\bBearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${MASK}`],
 ];
 

@@ -49,7 +49,7 @@ export class TVKSpUtils {
     const inst = TVKSpUtils._instance;
     if (!inst) return Promise.resolve();
     inst._writes = inst._writes.then(op).catch((e: unknown) => {
-      Log.e(`preference write failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.e('preference write failed', e);
     });
     return inst._writes;
   }

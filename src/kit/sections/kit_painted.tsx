@@ -17,7 +17,7 @@ function Ticker() {
         <MarqueeWidget
           key={seconds}
           itemCount={tips.length}
-          interval={seconds}
+          intervalSeconds={seconds}
           itemBuilder={(i) => (
             <div data-tip={i} style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
               <TvkText text={tips[i]} fontSize={14} maxLines={1} overflow="ellipsis" />

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { screenAdapter } from 'tervik-utils';
 import { RobotPlaceholderSheet } from '@/business/robot/robot_placeholder_sheet';
 import { RobotSelectWidget } from '@/business/robot/robot_select_widget';
@@ -8,8 +7,7 @@ import { useValue } from '@/common/base/use_value';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
-import { appSoftwareVerUtils } from '@/common/utils/app_software_ver_utils';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import { N8MainWidgetV2 } from './main/n8_main_widget_v2';
@@ -65,13 +63,13 @@ function RobotAppBar() {
               whiteSpace: 'nowrap',
               fontSize: sp(16),
               fontWeight: TextFontWeight.medium,
-              color: '#000000',
+              color: ThemeConfig.black,
             }}
           >
             {name}
           </span>
           <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-            <path d="M2 4l4 4 4-4" fill="none" stroke="#000000" strokeWidth="1.6" strokeLinecap="round" />
+            <path d="M2 4l4 4 4-4" fill="none" stroke={ThemeConfig.black} strokeWidth="1.6" strokeLinecap="round" />
           </svg>
         </button>
       </div>
@@ -111,9 +109,6 @@ function MainArea() {
 
 /** The robot page's nested route "main": its app bar over the console. */
 export function N8ConsolePage() {
-  const vm = useGetViewModel(QVN8MainVM);
-  // The dial and the clean-mode lists follow the robot line; set before the console is first drawn.
-  useState(() => appSoftwareVerUtils.setAppSoftwareVer(vm.robotInfo.sn.slice(0, 2)));
   return (
     <div className="tvk-page" data-page="robot-console" style={{ paddingBottom: h(0) }}>
       <RobotAppBar />

@@ -14,8 +14,8 @@ import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { Api } from '@/common/net/api';
 import { BaseHttp, type HttpResponse } from '@/common/net/base_http';
 import type { QueryParams } from '@/common/net/query_string';
-import { isJsonObject, type JsonObject, JsonTypeError } from '@/common/net/resp_model/json_record';
-import { Log } from '@/common/utils/log';
+import { isJsonObject, type JsonObject } from '@/common/net/resp_model/json_record';
+import { errorText, Log } from '@/common/utils/log';
 import { ToastUtil } from '@/common/utils/toast_util';
 import {
   type CheckCrossConfigExistReq,
@@ -115,8 +115,6 @@ export interface RequestPBOptions<Rs extends DescMessage> {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-const errorText = (e: unknown) => (e instanceof JsonTypeError || e instanceof Error ? e.message : String(e));
-
 function bytesOf(body: string | ArrayBuffer | Uint8Array): Uint8Array | undefined {
   if (body instanceof ArrayBuffer) return new Uint8Array(body);
   // Node's HTTP client hands bytes over as a Buffer, a view rather than an ArrayBuffer.
@@ -202,7 +200,7 @@ export class N8RobotRepository extends BaseHttp<QvResultData> {
     try {
       return path === CMD_PATH ? readCommandReply(bytes) : readServiceReply(bytes);
     } catch (e) {
-      Log.e(`${path}: reply is not an envelope: ${errorText(e)}`);
+      Log.e(`${path}: reply is not an envelope`, e);
       return QvResultData.local(MSG_UNEXPECTED_BYTES);
     }
   }
@@ -220,11 +218,10 @@ export class N8RobotRepository extends BaseHttp<QvResultData> {
 
   private _postEnvelope(path: string, bytes: Uint8Array, showLoading: boolean): Promise<QvResultData> {
     return this.request(path, {
+      method: 'POST',
       data: bytes,
       showLoading,
       options: {
-        method: 'POST',
-        headers: { 'Content-Type': OCTET_STREAM },
         contentType: OCTET_STREAM,
         responseType: 'arraybuffer',
         receiveTimeout: ENVELOPE_TIMEOUT_MS,
@@ -247,7 +244,7 @@ export class N8RobotRepository extends BaseHttp<QvResultData> {
       if (!(result.data instanceof Uint8Array)) throw new Error('the reply carries no message bytes');
       return result.withData(fromBinary(schema, result.data));
     } catch (e) {
-      Log.e(`${what}: reply is not a ${schema.typeName}: ${errorText(e)}`);
+      Log.e(`${what}: reply is not a ${schema.typeName}`, e);
       const failed = QvResultData.local<MessageShape<Rs>>(MSG_UNEXPECTED_BYTES);
       this._error(failed, showErrorToast);
       return failed;
@@ -340,7 +337,7 @@ export class N8RobotRepository extends BaseHttp<QvResultData> {
     try {
       return read(result.data);
     } catch (e) {
-      Log.e(`${what}: ${errorText(e)}`);
+      Log.e(what, e);
       return undefined;
     }
   }
@@ -554,7 +551,7 @@ export class N8RobotRepository extends BaseHttp<QvResultData> {
     try {
       return TaskRunDynamicInfoModel.fromJson(toJson(GetTaskDynamicInfosRspSchema, result.data));
     } catch (e) {
-      Log.e(`task run infos: ${errorText(e)}`);
+      Log.e('task run infos', e);
       return undefined;
     }
   }

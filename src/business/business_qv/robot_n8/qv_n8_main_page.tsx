@@ -4,6 +4,7 @@ import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorState, type RouteSettings, type RouteSpec } from '@/common/navigator/navigator_state';
 import { NavigatorView } from '@/common/navigator/navigator_view';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { useWillPop } from '@/common/navigator/use_will_pop';
 import { N8ConsolePage } from './n8_console_page';
 import { provideRobotPage } from './n8_robot_child';
 import { OtaWidget } from './ota/ota_widget';
@@ -43,7 +44,6 @@ function nestedRoute(vm: QVN8MainVM, settings: RouteSettings): RouteSpec {
 function RobotPageBody({ vm, argument }: { vm: QVN8MainVM; argument: QVN8RobotPageArgument }) {
   const context = useRouteContext();
   const [nested] = useState(() => {
-    vm.setRobotInfo(argument.robotInfo);
     const navigator = new NavigatorState('robot');
     navigator.resolveNamed = (settings) => nestedRoute(vm, settings);
     // Before the first nested page is built: its view models find the robot page through this navigator.
@@ -51,21 +51,14 @@ function RobotPageBody({ vm, argument }: { vm: QVN8MainVM; argument: QVN8RobotPa
     navigator.push(nestedRoute(vm, { name: argument.routeName ?? 'main' }));
     return navigator;
   });
-  useEffect(() => {
-    const detach = context.navigator.attachChild(nested, context.entry);
-    const route = context.entry.route;
-    // The system back steps back in the nested navigator first (the root's back dispatcher does that); what
-    // reaches the page itself leaves it with the status tag.
-    route.onWillPop = () => {
-      if (nested.canPop()) nested.pop();
-      else vm.popResult();
-      return false;
-    };
-    return () => {
-      detach();
-      route.onWillPop = undefined;
-    };
-  }, [context, nested, vm]);
+  useEffect(() => context.navigator.attachChild(nested, context.entry), [context, nested]);
+  // The system back steps back in the nested navigator first (the root's back dispatcher does that); what reaches
+  // the page itself leaves it with the status tag.
+  useWillPop(() => {
+    if (nested.canPop()) nested.pop();
+    else vm.popResult();
+    return false;
+  });
   return (
     <div className="tvk-page" data-page="robot" data-route-name={argument.routeName ?? ''}>
       <NavigatorView navigator={nested} />
@@ -81,6 +74,7 @@ export function QVN8MainPage({ argument }: { argument: QVN8RobotPageArgument }) 
       vm={QVN8MainVM}
       setup={(vm) => {
         vm.otaPrompt = (answer) => OtaWidget.show(context, answer);
+        vm.route = argument;
       }}
     >
       {(vm) => <RobotPageBody vm={vm} argument={argument} />}

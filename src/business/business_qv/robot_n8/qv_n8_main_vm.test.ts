@@ -24,7 +24,7 @@ import { freshStart } from '@/testing/fresh_start';
 import type { N8RobotRepository } from './n8_robot_repository';
 import { OtaActionType } from './ota/ota_action_type';
 import { QVN8MainVM, START_WAIT_MS } from './qv_n8_main_vm';
-import type { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
+import { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
 import { RobotStatusNameEnum } from './robot_status_name_enum';
 
 /** The robot as the page sees it: each call waits until the test answers it. */
@@ -109,8 +109,8 @@ async function openPage(info: RobotInfo = robotInfo): Promise<QVN8MainVM> {
   });
   vm.context = { pop: (r?: unknown) => void popped.push(r) } as unknown as RouteContext;
   vm.otaPrompt = (answer) => prompts.push(answer);
+  vm.route = new QVN8RobotPageArgument(info);
   vm.init();
-  vm.setRobotInfo(info);
   return vm;
 }
 

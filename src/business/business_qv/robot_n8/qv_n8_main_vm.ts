@@ -9,6 +9,7 @@ import { EnvConfig } from '@/common/const/env_config';
 import { N8MqttManager, ROBOT_STATUS_TOPICS, robotTopicSuffix, type StatusInner } from '@/common/mqtt/n8_mqtt_manager';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
+import { appSoftwareVerUtils } from '@/common/utils/app_software_ver_utils';
 import { Log } from '@/common/utils/log';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
 import { RobotWorkingMode } from '@/generated/proto/edge_gateway_enum_pb';
@@ -85,9 +86,22 @@ export class QVN8MainVM extends BaseVM<QvCloudRepository> {
 
   /** Set by the page: how the release prompt is shown. */
   otaPrompt: OtaPrompt | undefined;
+  /** Set by the page before `init`: its route's argument, which `init` starts the page with. */
+  route: QVN8RobotPageArgument | undefined;
 
   constructor(private readonly links: RobotLinks = realLinks) {
     super(QvCloudRepository);
+  }
+
+  override init(): void {
+    super.init();
+    if (!this.route) return;
+    this.setRobotInfo(this.route.robotInfo);
+    // The console's dial and clean-mode lists follow the robot line; a page opened on another nested route
+    // leaves it alone.
+    if ((this.route.routeName ?? 'main') === 'main') {
+      appSoftwareVerUtils.setAppSoftwareVer(this.route.robotInfo.sn.slice(0, 2));
+    }
   }
 
   get robotInfo(): RobotInfo {
@@ -106,8 +120,8 @@ export class QVN8MainVM extends BaseVM<QvCloudRepository> {
     this.robotName.value = RobotInfo.getName(this._robotInfo);
   }
 
-  /** The start-up; runs once, the page calls it right after the view model's set-up. */
-  setRobotInfo(robot: RobotInfo): void {
+  /** The start-up; runs once. */
+  private setRobotInfo(robot: RobotInfo): void {
     if (this._robotInfo) return;
     this._robotInfo = robot;
     this.robotName.value = RobotInfo.getName(robot);

@@ -81,7 +81,11 @@ export class QvResultData<D = unknown> extends ResultData<D> {
   /** Shows this result's error as the error rule does with toasts on; for callers that sent without toasts. */
   showToast(): void {
     if (this.ackStatus) handleRobotStateConflict(this.ackStatus);
-    else handleRobotStateConflictHttp(this);
+    else
+      handleRobotStateConflictHttp(
+        this,
+        isJsonObject(this.data) ? QvResultData.fromJson(this.data)?.smErrorInfo : undefined,
+      );
   }
 
   override toJson(): JsonObject {

@@ -8,7 +8,7 @@ import { NtfRealtimeAlertsSchema } from '@/generated/proto/hds_service_pb';
 import { RobotStateType } from '@/generated/proto/robot_state_enum_pb';
 import { spyOnToastUtil } from '@/testing/app_test_bed';
 import { QvResultData } from './qv_result_data';
-import { handleRobotStateConflict, handleRobotStateConflictHttp, robotStateSubType } from './robot_state_conflict';
+import { handleRobotStateConflict, robotStateSubType } from './robot_state_conflict';
 
 /** The texts a user sees, in order: single toasts and each text of a series. */
 let seen: string[];
@@ -93,7 +93,7 @@ describe('handleRobotStateConflict (an ack status)', () => {
   });
 });
 
-describe('handleRobotStateConflictHttp (any other result)', () => {
+describe('the toast of any other result', () => {
   const json = (code: number, data: Json, toastMsg = 'server text') => new QvResultData<Json>(code, { toastMsg, data });
 
   it.each<[string, QvResultData, string[]]>([
@@ -131,7 +131,7 @@ describe('handleRobotStateConflictHttp (any other result)', () => {
     ['a data code without a text shows nothing', json(5, { code: 1234 }), []],
     ['any other code', json(616, null, 'Cleanser not loaded'), ['Cleanser not loaded']],
   ])('%s', (_what, result, expected) => {
-    handleRobotStateConflictHttp(result);
+    result.showToast();
     expect(seen).toEqual(expected);
   });
 });

@@ -28,7 +28,7 @@ import {
   VMapBuildStateTypeSchema,
 } from '@/generated/proto/robot_state_enum_pb';
 import { enumName, enumValueOf } from './proto/enum_value_of';
-import { QvResultData } from './qv_result_data';
+import type { SmErrorInfo } from './sm_error_info';
 
 const MSG_STATE_CONFLICT = 50591;
 const MSG_OTHER_ALERTS_ACK = 50102;
@@ -88,7 +88,7 @@ function decodeAlerts(bytes: Uint8Array): NtfRealtimeAlerts | undefined {
   try {
     return fromBinary(NtfRealtimeAlertsSchema, bytes);
   } catch (e) {
-    Log.e(`blocking alerts unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    Log.e('blocking alerts unreadable', e);
     return undefined;
   }
 }
@@ -118,11 +118,20 @@ export function handleRobotStateConflict(status: CmdBaseAck_Ack_Status): void {
   void ToastUtil.showContinuityToast(alertTexts(alerts, tr(MSG_OTHER_ALERTS_ACK)));
 }
 
-/** The toast of any other refused result: a JSON reply, a failed service call, a local failure. */
-export function handleRobotStateConflictHttp(result: QvResultData): void {
+/** What the toast of a refused robot result reads of it. */
+export interface RefusedResult {
+  readonly code: number;
+  readonly toastMsg: string | null;
+  readonly data: unknown;
+  readonly ntfrealtimealerts: string | undefined;
+}
+
+/**
+ * The toast of any other refused result: a JSON reply, a failed service call, a local failure. `sm` is the
+ * refusing state that the edge interface puts inside the data, read by the caller.
+ */
+export function handleRobotStateConflictHttp(result: RefusedResult, sm: SmErrorInfo | undefined): void {
   if (result.code === ACKErrCode.ACKErrCode_Status) {
-    // The edge interface puts the refusing state inside the data.
-    const sm = isJsonObject(result.data) ? QvResultData.fromJson(result.data)?.smErrorInfo : undefined;
     ToastUtil.showToast(stateConflictText(sm?.curRobotState, sm?.curRobotDetailState) ?? result.toastMsg);
     return;
   }

@@ -23,7 +23,7 @@ beforeEach(async () => {
   await freshStart();
   root = renderRootNavigator('home', () => (
     <div style={{ height: 40 }}>
-      <MarqueeWidget itemCount={3} interval={3} itemBuilder={(i) => <span>tip {i}</span>} />
+      <MarqueeWidget itemCount={3} intervalSeconds={3} itemBuilder={(i) => <span>tip {i}</span>} />
     </div>
   ));
 });

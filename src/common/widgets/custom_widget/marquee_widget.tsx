@@ -6,8 +6,7 @@ export interface MarqueeWidgetProps {
   /** At least one. */
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
-  /** Seconds between steps. */
-  interval: number;
+  intervalSeconds: number;
 }
 
 /** Moves a column of pages by transform; a jump is laid out before the next scroll starts from it. */
@@ -35,10 +34,10 @@ class TrackController implements TickerPageController {
 }
 
 /**
- * The vertical ticker: steps through its items every `interval` seconds while it is fully visible, which a page
+ * The vertical ticker: steps through its items every `intervalSeconds` while it is fully visible, which a page
  * pushed over it ends.
  */
-export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidgetProps) {
+export function MarqueeWidget({ itemCount, itemBuilder, intervalSeconds }: MarqueeWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
 
@@ -46,16 +45,16 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
   const fraction = useVisibleFraction(box);
 
   useEffect(() => {
-    const t = new MarqueeTicker(new TrackController(() => track.current), itemCount, interval);
+    const t = new MarqueeTicker(new TrackController(() => track.current), itemCount, intervalSeconds);
     ticker.current = t;
     return () => {
       ticker.current = undefined;
       t.dispose();
     };
-  }, [itemCount, interval]);
+  }, [itemCount, intervalSeconds]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new ticker (new items or interval) needs the fraction too
-  useEffect(() => ticker.current?.onVisibility(fraction), [fraction, itemCount, interval]);
+  useEffect(() => ticker.current?.onVisibility(fraction), [fraction, itemCount, intervalSeconds]);
 
   const pages = Array.from({ length: itemCount + 1 }, (_, i) => (i < itemCount ? i : 0));
   return (

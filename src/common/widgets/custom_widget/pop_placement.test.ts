@@ -29,4 +29,12 @@ describe('pop-up placement', () => {
   it('keeps a panel on screen at the left and top edges', () => {
     expect(placePopup(PopDirection.topCenter, { x: 0, y: 50 }, anchor, panel, screen)).toEqual({ x: 0, y: 0 });
   });
+
+  it.each([
+    ['right', { x: 300, y: 100 }, { x: 199, y: 140 }],
+    ['left', { x: 0, y: 100 }, { x: 16, y: 140 }],
+    ['bottom', { x: 100, y: 700 }, { x: 70, y: 596 }],
+  ])('keeps its margin from the %s edge', (_edge, p, out) => {
+    expect(placePopup(PopDirection.bottom, p, anchor, panel, screen, 16)).toEqual(out);
+  });
 });

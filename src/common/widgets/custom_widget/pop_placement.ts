@@ -28,8 +28,11 @@ const CLAMPED = new Set([
   PopDirection.rightTop,
 ]);
 
-/** The panel's top-left on the screen: `p` is the anchor's reference point, `a` its size, `s` the panel's size. */
-export function placePopup(direction: PopDirection, p: Point, a: Size, s: Size, screen: Size): Point {
+/**
+ * The panel's top-left on the screen: `p` is the anchor's reference point, `a` its size, `s` the panel's size.
+ * A clamped placement keeps `margin` away from the screen's edges.
+ */
+export function placePopup(direction: PopDirection, p: Point, a: Size, s: Size, screen: Size, margin = 0): Point {
   let left: number;
   let top: number;
   switch (direction) {
@@ -56,10 +59,10 @@ export function placePopup(direction: PopDirection, p: Point, a: Size, s: Size, 
       break;
   }
   if (CLAMPED.has(direction)) {
-    if (left < 0) left = 0;
-    if (left + s.width >= screen.width) left = screen.width - s.width;
-    if (top < 0) top = 0;
-    if (top + s.height >= screen.height) top = screen.height - s.height;
+    if (left < margin) left = margin;
+    if (left + s.width >= screen.width - margin) left = screen.width - margin - s.width;
+    if (top < margin) top = margin;
+    if (top + s.height >= screen.height - margin) top = screen.height - margin - s.height;
   }
   return { x: left, y: top };
 }

@@ -13,11 +13,13 @@ export interface PopupWindowProps {
   anchor: Element;
   /** Moves the anchor's reference point down before placing. */
   offsetY: number;
+  /** Distance a clamped panel keeps from the screen's edges. */
+  margin?: number;
   children: ReactNode;
 }
 
 /** A panel beside its anchor, off screen until measured; a tap outside the panel's controls closes it. */
-export function PopupWindow({ direction, anchor, offsetY, children }: PopupWindowProps) {
+export function PopupWindow({ direction, anchor, offsetY, margin = 0, children }: PopupWindowProps) {
   const context = useRouteContext();
   const panel = useRef<HTMLDivElement>(null);
   const [pos, setPos] = useState({ x: OFF_SCREEN, y: OFF_SCREEN });
@@ -31,8 +33,8 @@ export function PopupWindow({ direction, anchor, offsetY, children }: PopupWindo
     const el = panel.current;
     if (!el) return;
     const s = { width: el.offsetWidth, height: el.offsetHeight };
-    setPos(placePopup(direction, p, box, s, { width: window.innerWidth, height: window.innerHeight }));
-  }, [anchor, direction, offsetY]);
+    setPos(placePopup(direction, p, box, s, { width: window.innerWidth, height: window.innerHeight }, margin));
+  }, [anchor, direction, offsetY, margin]);
   return (
     <div
       className="tvk-popup-layer"
@@ -62,11 +64,12 @@ PopupWindow.showPopWindow = function showPopWindow<T = unknown>(
   panel: ReactNode,
   offset: number,
   navigator: NavigatorState = NavigatorUtil.root,
+  margin = 0,
 ): Promise<T | undefined> {
   return navigator.push<T>({
     kind: 'popup',
     builder: () => (
-      <PopupWindow direction={PopDirection.bottom} anchor={anchor} offsetY={offset}>
+      <PopupWindow direction={PopDirection.bottom} anchor={anchor} offsetY={offset} margin={margin}>
         {panel}
       </PopupWindow>
     ),

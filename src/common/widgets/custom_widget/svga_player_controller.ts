@@ -1,4 +1,4 @@
-import { Log } from '@/common/utils/log';
+import { errorText, Log } from '@/common/utils/log';
 import { assetUrl } from '@/common/widgets/assets_widget/asset_images';
 
 const NETWORK = /^https?:\/\//;
@@ -42,14 +42,14 @@ export class SvgaPlayerController<Movie> {
     try {
       movie = await this.decode(url);
     } catch (e) {
-      Log.t(`animation ${source} failed: ${e instanceof Error ? e.message : String(e)}`, 'SvgaPlayer');
+      Log.t(`animation ${source} failed: ${errorText(e)}`, 'SvgaPlayer');
       return;
     }
     if (this._disposed) return;
     try {
       await this.play(movie);
     } catch (e) {
-      Log.t(`animation ${source} cannot play: ${e instanceof Error ? e.message : String(e)}`, 'SvgaPlayer');
+      Log.t(`animation ${source} cannot play: ${errorText(e)}`, 'SvgaPlayer');
     }
   }
 

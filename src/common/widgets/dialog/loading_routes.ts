@@ -35,7 +35,7 @@ export class LoadingRoutes {
     try {
       last.navigator.removeRoute(last);
     } catch (e) {
-      Log.e(`loading dialog removal failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.e('loading dialog removal failed', e);
     }
   }
 

@@ -116,7 +116,7 @@ function useBody(builder: () => Promise<ReactNode>): ReactNode | undefined {
       (view) => {
         if (live) setBody({ view });
       },
-      (e: unknown) => Log.e(`sheet body failed: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => Log.e('sheet body failed', e),
     );
     return () => {
       live = false;

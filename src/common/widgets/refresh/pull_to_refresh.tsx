@@ -1,6 +1,6 @@
-import { createContext, type ReactNode, type Ref, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { LoadStatus, RefreshStatus } from './refresh_status';
-import { TvkCustomFooter } from './tvk_custom_footer';
+import { footerHeight, TvkCustomFooter } from './tvk_custom_footer';
 import { HEADER_HEIGHT, TvkCustomHeader } from './tvk_custom_header';
 
 /** How every refreshable list of the application looks and times its header. */
@@ -9,16 +9,21 @@ export interface RefreshSettings {
   /** How long the completed header stays before it springs back. */
   completeDurationMs: number;
   hideFooterWhenNotFull: boolean;
+  /** How far (in pixels as shown) the list is pulled up past its end before a release loads the next page. */
+  footerTriggerDistance: number;
   header: (status: RefreshStatus) => ReactNode;
-  footer: (status: LoadStatus, ref: Ref<HTMLDivElement>) => ReactNode;
+  footer: (status: LoadStatus) => ReactNode;
 }
 
 export const appRefreshSettings: RefreshSettings = {
   headerHeight: HEADER_HEIGHT,
   completeDurationMs: 600,
   hideFooterWhenNotFull: true,
+  get footerTriggerDistance() {
+    return footerHeight();
+  },
   header: (status) => <TvkCustomHeader status={status} />,
-  footer: (status, ref) => <TvkCustomFooter status={status} ref={ref} />,
+  footer: (status) => <TvkCustomFooter status={status} />,
 };
 
 const RefreshSettingsContext = createContext<RefreshSettings>(appRefreshSettings);

@@ -26,6 +26,16 @@ export class RefreshController {
     this.footer.value = 'noMore';
   }
 
+  /** A pull-up passed the footer's threshold: a release now loads. Only an idle footer gets ready. */
+  readyToLoad(): void {
+    if (this.footer.value === 'idle') this.footer.value = 'canLoading';
+  }
+
+  /** A pull-up went back below the threshold or ended. */
+  pullCancelled(): void {
+    if (this.footer.value === 'canLoading') this.footer.value = 'idle';
+  }
+
   /** Leaves the no-more-data state; any other footer state stays. */
   resetNoData(): void {
     if (this.footer.value === 'noMore') this.footer.value = 'idle';

@@ -1,4 +1,3 @@
-import type { Ref } from 'react';
 import { h, sp } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
@@ -13,14 +12,16 @@ const texts: Record<Exclude<LoadStatus, 'loading'>, number> = {
   noMore: 50530,
 };
 
+/** The footer's height; a pull-up that shows all of it is far enough to load. */
+export const footerHeight = () => h(40);
+
 /** The pull-up footer of every refreshable list; it keeps its height in every state. */
-export function TvkCustomFooter({ status, ref }: { status: LoadStatus; ref?: Ref<HTMLDivElement> }) {
+export function TvkCustomFooter({ status }: { status: LoadStatus }) {
   return (
     <div
-      ref={ref}
       className="tvk-refresh-footer"
       data-status={status}
-      style={{ height: h(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ height: footerHeight(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div
         style={{

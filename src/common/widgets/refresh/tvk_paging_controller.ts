@@ -99,7 +99,7 @@ export class TvkPagingController {
     try {
       return await this.loader(page, this.pageSize, isRefresh, load.signal);
     } catch (e) {
-      Log.e(`TvkPagingController: page ${page} failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.e(`TvkPagingController: page ${page} failed`, e);
       return 0;
     } finally {
       this.pending.delete(load);

@@ -1,7 +1,16 @@
 import { PullToRefresh as ListPullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useValue } from '@/common/base/use_value';
 import { useRefreshSettings } from './pull_to_refresh';
+import { PullUpGesture } from './pull_up_gesture';
 import type { RefreshController } from './refresh_controller';
 import type { RefreshStatus } from './refresh_status';
 
@@ -11,7 +20,7 @@ export interface TvkPagingWidgetProps {
   refreshController: RefreshController;
   /** Reloads from the first page; the header spins until it completes. */
   onRefresh: () => Promise<unknown>;
-  /** Loads the next page; called when the footer scrolls into view. */
+  /** Loads the next page; called when the user releases a pull-up past the footer's threshold. */
   onLoading: () => unknown;
   /** The list, or the list's empty view. */
   children: ReactNode;
@@ -44,28 +53,9 @@ function useFillsView(scroller: RefObject<HTMLElement | null>, content: RefObjec
   return fills;
 }
 
-/** Whether `target` is at least partly visible inside `root`. */
-function useInView(target: HTMLElement | null, root: RefObject<HTMLElement | null>): boolean {
-  const [inView, setInView] = useState(false);
-  useEffect(() => {
-    if (!target) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries[entries.length - 1];
-        if (last) setInView(last.isIntersecting);
-      },
-      { root: root.current },
-    );
-    observer.observe(target);
-    return () => {
-      observer.disconnect();
-      setInView(false);
-    };
-  }, [target, root]);
-  return inView;
-}
+const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
-/** A scrolling list with pull-down refresh and a footer that loads the next page when it comes into view. */
+/** A scrolling list with pull-down refresh and pull-up loading of the next page. */
 export function TvkPagingWidget({
   enablePullDown = true,
   enablePullUp = true,
@@ -78,26 +68,41 @@ export function TvkPagingWidget({
   const settings = useRefreshSettings();
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [footerEl, setFooterEl] = useState<HTMLDivElement | null>(null);
   const header = useValue(refreshController.header);
   const footer = useValue(refreshController.footer);
   const fills = useFillsView(scroller, content);
   const showFooter = enablePullUp && (fills || !settings.hideFooterWhenNotFull);
-  const footerInView = useInView(showFooter ? footerEl : null, scroller);
+  const [gesture] = useState(() => new PullUpGesture(settings.footerTriggerDistance));
+  const [pull, setPull] = useState(0);
   // The latest callbacks, so that a parent's re-render with new closures does not count as a new pull.
   const callbacks = useRef({ onRefresh, onLoading });
   callbacks.current = { onRefresh, onLoading };
+  // Only a footer waiting for a pull takes one: not while a page loads, after the end, or during a refresh.
+  const pullable = showFooter && (footer === 'idle' || footer === 'canLoading') && header !== 'refreshing';
 
-  // A footer still in view after a page came (or after a refresh ended) asks for the next one.
-  useEffect(() => {
-    if (showFooter && footerInView && footer === 'idle' && header !== 'refreshing') callbacks.current.onLoading();
-  }, [showFooter, footerInView, footer, header]);
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const box = scroller.current;
+    const y = e.touches[0]?.clientY;
+    if (!pullable || !box || y === undefined) return;
+    setPull(gesture.move(y, atEnd(box)));
+    if (gesture.ready) refreshController.readyToLoad();
+    else refreshController.pullCancelled();
+  };
+  const onTouchEnd = () => {
+    const load = pullable && gesture.release();
+    setPull(0);
+    refreshController.pullCancelled();
+    if (load) callbacks.current.onLoading();
+  };
 
   return (
     <div
       ref={scroller}
       className="tvk-paging"
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
     >
       <ListPullToRefresh
         disabled={!enablePullDown}
@@ -109,8 +114,15 @@ export function TvkPagingWidget({
           await callbacks.current.onRefresh();
         }}
       >
-        <div ref={content}>{children}</div>
-        {showFooter && settings.footer(footer, setFooterEl)}
+        <div
+          style={{
+            transform: pull > 0 ? `translateY(${-pull}px)` : undefined,
+            transition: pull > 0 ? 'none' : 'transform 200ms',
+          }}
+        >
+          <div ref={content}>{children}</div>
+          {showFooter && settings.footer(footer)}
+        </div>
       </ListPullToRefresh>
     </div>
   );

@@ -4,7 +4,7 @@ import { useNotifier } from '@/common/base/use_value';
 import { HGap, VGap } from '@/common/extension/tvk_gaps';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
 import { alertDesc, alertTips, tr } from '@/common/i18n/i18n_utils';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { TimeUtil } from '@/common/utils/time_util';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { DottedLine } from '@/common/widgets/custom_widget/dotted_line';
@@ -22,21 +22,21 @@ function AlertCard({ alert, solutions }: { alert: RealtimeAlertInfo; solutions: 
   const desc = alert.hasSolution ? (alertDesc(code) ?? '') : (base?.desc ?? '');
   return (
     <div className="tvk-console-alert" data-code={code} style={{ margin: `${h(4)}px ${w(16)}px` }}>
-      <div style={{ background: '#FFFFFF', borderRadius: 12, padding: `0 ${w(16)}px` }}>
+      <div style={{ background: ThemeConfig.white, borderRadius: 12, padding: `0 ${w(16)}px` }}>
         <div style={{ display: 'flex', alignItems: 'center', height: h(44) }}>
           {iconAssets('ic_alert_date', { size: 16 })}
           <HGap n={6} />
           <TvkText
             text={TimeUtil.getStandardTime(Number(base?.appearedTimestamp ?? 0n))}
             fontSize={sp(14)}
-            color="#8E8E93"
+            color={ThemeConfig.textSecondary}
           />
           <span style={{ flex: 1 }} />
-          <TvkText text={code} fontSize={sp(14)} fontWeight={TextFontWeight.medium} color="#FFAB4D" />
+          <TvkText text={code} fontSize={sp(14)} fontWeight={TextFontWeight.medium} color={ThemeConfig.warning} />
         </div>
-        <div style={{ height: 0.5, background: '#E5E9F3' }} />
+        <div style={{ height: 0.5, background: ThemeConfig.divider }} />
         <VGap n={12} />
-        <TvkText text={desc} fontSize={sp(14)} color="#333333" />
+        <TvkText text={desc} fontSize={sp(14)} color={ThemeConfig.textBody} />
         {alert.hasSolution && (
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(10) }}>
             <button
@@ -47,7 +47,12 @@ function AlertCard({ alert, solutions }: { alert: RealtimeAlertInfo; solutions: 
             >
               {iconAssets(open ? 'ic_alert_close' : 'ic_alert_open', { size: 16 })}
               <HGap n={4} />
-              <TvkText text={tr(50301)} fontSize={sp(14)} fontWeight={TextFontWeight.medium} color="#1174E4" />
+              <TvkText
+                text={tr(50301)}
+                fontSize={sp(14)}
+                fontWeight={TextFontWeight.medium}
+                color={ThemeConfig.primary}
+              />
             </button>
           </div>
         )}
@@ -56,13 +61,18 @@ function AlertCard({ alert, solutions }: { alert: RealtimeAlertInfo; solutions: 
       {open && (
         <>
           <div style={{ padding: `0 ${w(16)}px`, height: 1 }}>
-            <DottedLine dashLength={8} gap={5} color="#CCD0D7" height={1} />
+            <DottedLine dashLength={8} gap={5} color={ThemeConfig.line} height={1} />
           </div>
           <div
             className="tvk-alert-solution"
-            style={{ background: '#1174E4', borderRadius: 12, padding: `${h(18)}px ${w(17)}px`, color: '#FFFFFF' }}
+            style={{
+              background: ThemeConfig.primary,
+              borderRadius: 12,
+              padding: `${h(18)}px ${w(17)}px`,
+              color: ThemeConfig.white,
+            }}
           >
-            <TvkText text={alertTips(code) ?? ''} fontSize={sp(14)} color="#FFFFFF" />
+            <TvkText text={alertTips(code) ?? ''} fontSize={sp(14)} color={ThemeConfig.white} />
           </div>
         </>
       )}

@@ -2,7 +2,7 @@ import { BaseBSP } from '@/common/base/base_bsp';
 import { sp } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import type { NtfRealtimeAlerts } from '@/generated/proto/hds_service_pb';
 import { chooseAlerts } from './alert_choice';
@@ -25,8 +25,8 @@ export function AlertWidget({ message }: { message: NtfRealtimeAlerts | undefine
         padding: '0 12px',
         boxSizing: 'border-box',
         borderRadius: 13,
-        background: '#FAD6D6',
-        border: '1px solid #E81F12',
+        background: ThemeConfig.alertFill,
+        border: `1px solid ${ThemeConfig.alertInk}`,
         cursor: 'pointer',
       }}
     >
@@ -36,7 +36,7 @@ export function AlertWidget({ message }: { message: NtfRealtimeAlerts | undefine
           marginLeft: 4,
           fontSize: sp(12),
           fontWeight: TextFontWeight.semibold,
-          color: '#E81F12',
+          color: ThemeConfig.alertInk,
           whiteSpace: 'nowrap',
         }}
       >

@@ -10,7 +10,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { Log } from '@/common/utils/log';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { KeepAliveHost } from '@/common/widgets/custom_widget/keep_alive_wrapper';
@@ -91,7 +91,7 @@ function RobotCard({ online }: { online: boolean | undefined }) {
         flex: 1,
         margin: `${h(16)}px ${w(16)}px 0`,
         borderRadius: r(24),
-        background: '#F1F7FD',
+        background: ThemeConfig.paleFill,
         overflow: 'hidden',
       }}
     >
@@ -168,8 +168,8 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
               margin: `0 ${w(4.5)}px`,
               borderRadius: r(12),
               border: 0,
-              background: chosen ? '#1174E4' : 'transparent',
-              color: chosen ? '#FFFFFF' : '#333333',
+              background: chosen ? ThemeConfig.primary : 'transparent',
+              color: chosen ? ThemeConfig.white : ThemeConfig.textBody,
               fontSize: sp(16),
               lineHeight: 1.2,
               fontWeight: chosen ? TextFontWeight.semibold : TextFontWeight.regular,
@@ -187,7 +187,7 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
                   width: 12,
                   height: 12,
                   borderRadius: 6,
-                  background: '#FFA139',
+                  background: ThemeConfig.badge,
                 }}
               />
             )}
@@ -210,7 +210,7 @@ function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
         margin: `${h(16)}px ${w(16)}px 0`,
         borderTopLeftRadius: r(24),
         borderTopRightRadius: r(24),
-        background: '#FFFFFF',
+        background: ThemeConfig.white,
         minHeight: 0,
       }}
     >
@@ -224,7 +224,9 @@ function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
           <WidgetTaskInstant />
         </KeepAliveHost>
         {/* The other tabs' own views come with the plan and suspended-task pages; each shows its title until then. */}
-        {index !== 0 && <span style={{ color: '#8E8E93', fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>}
+        {index !== 0 && (
+          <span style={{ color: ThemeConfig.textSecondary, fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>
+        )}
       </div>
     </div>
   );
@@ -270,9 +272,12 @@ export function N8MainWidgetV2({ online }: { online: boolean | undefined }) {
       vm={N8MainVMV2}
       setup={(vm) => {
         vm.askQuestion = (text) =>
-          new TvkDialog({ content: text, confirmText: tr(50589), confirmColor: '#1174E4', dismissible: false }).show(
-            context,
-          );
+          new TvkDialog({
+            content: text,
+            confirmText: tr(50589),
+            confirmColor: ThemeConfig.primary,
+            dismissible: false,
+          }).show(context);
       }}
     >
       {(vm) => <Console vm={vm} online={online} />}

@@ -3,7 +3,7 @@ import { h, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { OtaActionType } from './ota_action_type';
@@ -35,10 +35,10 @@ export function OtaWidget({ onAction }: { onAction: (action: OtaActionType) => v
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <VGap n={2} />
-      <TvkText text={tr(50310)} color="#333333" fontWeight={TextFontWeight.medium} />
+      <TvkText text={tr(50310)} color={ThemeConfig.textBody} fontWeight={TextFontWeight.medium} />
       <VGap n={52} />
       <div style={{ padding: `0 ${w(20)}px` }}>
-        <TvkText text={tr(50576)} textAlign="center" color="#333333" />
+        <TvkText text={tr(50576)} textAlign="center" color={ThemeConfig.textBody} />
       </div>
       <VGap n={40} />
       <button
@@ -49,17 +49,17 @@ export function OtaWidget({ onAction }: { onAction: (action: OtaActionType) => v
           width: w(272),
           height: h(46),
           borderRadius: h(23),
-          background: '#1174E4',
+          background: ThemeConfig.primary,
           border: 0,
           cursor: 'pointer',
         }}
       >
-        <TvkText text={tr(50312)} color="#FFFFFF" fontWeight={TextFontWeight.semibold} />
+        <TvkText text={tr(50312)} color={ThemeConfig.white} fontWeight={TextFontWeight.semibold} />
       </button>
       <VGap n={16} />
-      <TextAction text={tr(50577)} color="#1174E4" onTap={() => answer(OtaActionType.later)} />
+      <TextAction text={tr(50577)} color={ThemeConfig.primary} onTap={() => answer(OtaActionType.later)} />
       <VGap n={16} />
-      <TextAction text={tr(50314)} color="#8E8E93" onTap={() => answer(OtaActionType.skip)} />
+      <TextAction text={tr(50314)} color={ThemeConfig.textSecondary} onTap={() => answer(OtaActionType.skip)} />
     </div>
   );
 }

@@ -2,7 +2,6 @@ import type { TaskInfoValue } from '@/business/business_qv/model/task_info_value
 import { BaseVM } from '@/common/base/base_vm';
 import { ValueNotifier } from '@/common/base/change_notifier';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
-import { Log } from '@/common/utils/log';
 import { N8RobotChild } from '../n8_robot_child';
 
 /** The picker's spinner shows at least this long, so a fast list does not flash. */

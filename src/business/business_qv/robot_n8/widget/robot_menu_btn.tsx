@@ -1,4 +1,5 @@
 import { sp } from '@/common/extension/tvk_size_extension';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 
 export interface RobotMenuBtnProps {
@@ -22,12 +23,12 @@ export function RobotMenuBtn({ icon, text, onTap }: RobotMenuBtnProps) {
         padding: 8,
         border: 0,
         borderRadius: 8,
-        background: '#FFFFFF',
+        background: ThemeConfig.white,
         cursor: 'pointer',
       }}
     >
       {iconAssets(icon, { size: 36 })}
-      <span style={{ fontSize: sp(12), color: '#000000' }}>{text}</span>
+      <span style={{ fontSize: sp(12), color: ThemeConfig.black }}>{text}</span>
     </button>
   );
 }

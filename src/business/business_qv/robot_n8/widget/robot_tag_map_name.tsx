@@ -1,5 +1,5 @@
 import { sp } from '@/common/extension/tvk_size_extension';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 
 /** The pill of the robot's current map; nothing when there is no name. */
@@ -17,7 +17,7 @@ export function RobotTagMapName({ mapName }: { mapName: string }) {
         padding: '0 8px',
         boxSizing: 'border-box',
         borderRadius: 15,
-        background: '#D6E6FA',
+        background: ThemeConfig.tagFill,
       }}
     >
       {iconAssets('ic_robot_location', { size: 16 })}
@@ -26,7 +26,7 @@ export function RobotTagMapName({ mapName }: { mapName: string }) {
           marginLeft: 2,
           fontSize: sp(12),
           fontWeight: TextFontWeight.semibold,
-          color: '#2265BC',
+          color: ThemeConfig.tagInk,
           whiteSpace: 'nowrap',
         }}
       >

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { RobotTagStatusModel } from '@/business/robot/robot_tag_status_model';
 import { sp } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { Log } from '@/common/utils/log';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
@@ -35,11 +35,13 @@ export function RobotTagStatusWidget({ model }: { model: RobotTagStatusModel }) 
   useEffect(() => Log.t(`RobotTagStatusWidget: ${model}`), [model]);
   if (model.robotOnline) {
     if (!model.robotOnlineStr) return null;
-    return <Pill text={model.estop ? tr(50317) : model.robotOnlineStr} fill="#77CF7B" ink="#FFFFFF" />;
+    return (
+      <Pill text={model.estop ? tr(50317) : model.robotOnlineStr} fill={ThemeConfig.online} ink={ThemeConfig.white} />
+    );
   }
   return (
     <div style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <Pill text={tr(50315)} fill="#CCD0D7" ink="#8E8E93" />
+      <Pill text={tr(50315)} fill={ThemeConfig.offline} ink={ThemeConfig.textSecondary} />
       {model.question && (
         <button
           type="button"

@@ -1,0 +1,1 @@
+export { PkgHGap, PkgHLine, PkgVGap } from './extensions/geo_elements_extension';
