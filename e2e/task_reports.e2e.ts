@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
 import { closeBrowser, openApp } from './browser';
-import { touchDrag } from './touch_drag';
+import { pullUpAtEnd, touchDrag } from './touch_drag';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const t = (key: number) => en[String(key)]!;
@@ -73,7 +73,7 @@ describe('report list', () => {
     expect(await cards(page).first().textContent()).toContain('2025-05-31 09:00:00');
     await shot(page, 'report_list');
 
-    await page.locator('[data-page="task-report"] .tvk-paging').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await pullUpAtEnd(page, page.locator('[data-page="task-report"] .tvk-paging'), 200);
     await expect.poll(() => cards(page).count()).toBe(12);
     expect((await listCalls()).map((e) => e.query.page?.[0])).toEqual(['1', '2']);
     await page.context().close();
