@@ -76,6 +76,12 @@ let consoleLines: string[] = [];
 let violations: string[] = [];
 
 function watch(context: BrowserContext): void {
+  // Refusals the page catches itself (code made from text inside a try) still fire this event.
+  void context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`Content Security Policy violation: ${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}`),
+    );
+  });
   context.on('console', (m) => {
     const text = m.text();
     consoleLines.push(text);
