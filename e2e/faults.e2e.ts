@@ -1,0 +1,183 @@
+import { readFileSync } from 'node:fs';
+import { create, type DescMessage, type MessageInitShape, toBinary } from '@bufbuild/protobuf';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { SimControl } from '../sim/control';
+import {
+  HeartBeatDetailSchema,
+  MultiTwodPointSchema,
+  StatusNotify_StatusType,
+  StatusNotifyChassisBasicSchema,
+  StatusNotifyHeartBeatSchema,
+  StatusNotifyRobotLocateSchema,
+  StatusNotifySchema,
+  StatusNotifyTaskRunningSchema,
+} from '../src/generated/proto/edge_gateway_pb';
+import { NtfRealtimeAlertsSchema } from '../src/generated/proto/hds_service_pb';
+import { closeBrowser, openApp } from './browser';
+
+const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
+const t = (key: number) => en[String(key)]!;
+
+const control = new SimControl(inject('simUrl'));
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await control.reset();
+  await control.listRobots();
+});
+
+const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001', suffix: '/N8/N8-SIM-0001' };
+
+/** A small, seeded generator: the same bytes on every run. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let x = Math.imul(a ^ (a >>> 15), 1 | a);
+    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const envelope = (statusType: StatusNotify_StatusType, data: Uint8Array) =>
+  toBinary(StatusNotifySchema, create(StatusNotifySchema, { head: { version: 1 }, statusType, data }));
+
+function status<D extends DescMessage>(statusType: StatusNotify_StatusType, schema: D, init: MessageInitShape<D>) {
+  return envelope(statusType, toBinary(schema, create(schema, init)));
+}
+
+const route = (n: number) =>
+  create(MultiTwodPointSchema, { points: Array.from({ length: n }, (_, i) => ({ x: i, y: -i })) });
+
+/** Each topic with a working robot's message of its type, and messages with every field at an extreme. */
+const TOPICS: { topic: string; valid: Uint8Array; extremes: Uint8Array[] }[] = [
+  {
+    topic: '/robot/mqtt/status/heartbeat',
+    valid: status(StatusNotify_StatusType.StatusType_HeartBeat, StatusNotifyHeartBeatSchema, { status: 1 }),
+    extremes: [
+      status(StatusNotify_StatusType.StatusType_HeartBeat, StatusNotifyHeartBeatSchema, {
+        status: 4294967295,
+        martixStatuses: Array.from({ length: 5000 }, (_, i) =>
+          create(HeartBeatDetailSchema, { code: 4294967295 - i, detail: 4294967295 }),
+        ),
+      }),
+      status(StatusNotify_StatusType.StatusType_HeartBeat, StatusNotifyHeartBeatSchema, { martixStatuses: [] }),
+    ],
+  },
+  {
+    topic: '/robot/mqtt/status/taskrun',
+    valid: status(StatusNotify_StatusType.StatusType_TaskRunning, StatusNotifyTaskRunningSchema, { taskName: 'ok' }),
+    extremes: [
+      status(StatusNotify_StatusType.StatusType_TaskRunning, StatusNotifyTaskRunningSchema, {
+        taskName: '<img src=x onerror="window.__ran=1">',
+        allLoopCount: 4294967295,
+        useCleanser: -2147483648,
+        actualCleaningRoute: [route(20000), route(0)],
+        dynamicInfo: { totalPlannedArea: Number.NaN, totalCleanedArea: -1e308, totalProgress: -5 },
+      }),
+    ],
+  },
+  {
+    topic: '/robot/mqtt/status/robotlocate',
+    valid: status(StatusNotify_StatusType.StatusType_RealTimeLocate, StatusNotifyRobotLocateSchema, {}),
+    extremes: [
+      status(StatusNotify_StatusType.StatusType_RealTimeLocate, StatusNotifyRobotLocateSchema, {
+        locateStatus: 9999 as never,
+        robotPos: { x: Number.NaN, y: Number.POSITIVE_INFINITY, yaw: -1e308 },
+        obstacle: Array.from({ length: 2000 }, () => ({ type: 9999 as never, points: route(3) })),
+        acquiredAgvs: Array.from({ length: 1000 }, (_, i) => `agv/${i}#+`),
+      }),
+    ],
+  },
+  {
+    topic: '/robot/mqtt/status/realtime_alerts',
+    valid: status(StatusNotify_StatusType.StatusType_RealtimeAlerts, NtfRealtimeAlertsSchema, {}),
+    extremes: [
+      status(StatusNotify_StatusType.StatusType_RealtimeAlerts, NtfRealtimeAlertsSchema, {
+        alerts: Array.from({ length: 500 }, (_, i) => ({
+          baseInfo: {
+            code: `<b onmouseover="window.__ran=1">${i}</b>`,
+            desc: '<script>window.__ran=1</script>',
+            notifyChannels: [9999 as never, 1],
+            appearedTimestamp: -9223372036854775808n,
+          },
+        })),
+      }),
+    ],
+  },
+  {
+    topic: '/robot/mqtt/status/chassis/basic',
+    valid: status(StatusNotify_StatusType.StatusType_ChassisBaseStatus, StatusNotifyChassisBasicSchema, { soc: 40 }),
+    extremes: [
+      status(StatusNotify_StatusType.StatusType_ChassisBaseStatus, StatusNotifyChassisBasicSchema, {
+        soc: 4294967295,
+        cleanwaterValue: 101,
+        dirtyWaterValue: 2147483648,
+        currentMode: 9999 as never,
+        volume: 4294967295,
+      }),
+    ],
+  },
+];
+
+/** Random bytes and cut copies of a valid message, `count` of each kind, from a fixed seed. */
+function faultyPayloads(valid: Uint8Array, count: number, seed: number): Uint8Array[] {
+  const next = random(seed);
+  const out: Uint8Array[] = [];
+  for (let i = 0; i < count; i++) {
+    out.push(Uint8Array.from({ length: Math.floor(next() * 80) }, () => Math.floor(next() * 256)));
+    out.push(valid.subarray(0, Math.floor(next() * valid.length)));
+  }
+  return out;
+}
+
+async function openConsole(): Promise<Page> {
+  const token = await control.signIn();
+  const user = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
+  const page = await openApp({
+    preferences: { userInfoKey: JSON.stringify(user) },
+    credentials: { current_user_token: token },
+  });
+  await page.locator('[data-page="main"]').waitFor();
+  await page.getByRole('tab', { name: t(50435) }).click();
+  await page.getByLabel(t(50478)).fill('SIM');
+  await page.locator(`.tvk-robot-item[data-sn="${N8.sn}"]`).click();
+  await page.locator('[data-page="robot-console"] .tvk-console').waitFor();
+  return page;
+}
+
+const dialTexts = (page: Page) => page.locator('[data-page="robot-console"] .tvk-dial-text').allTextContents();
+// What a gauge may say: a level in percent, "-" for an unknown one, or the cleanser's word.
+const SANE = new RegExp(`^(\\d{1,2}%|100%|-|${t(50319)}|${t(50320)})$`);
+
+describe('a live robot console under bad status input', () => {
+  it('keeps going through random, cut and extreme payloads on all five topics, and shows nothing wrong', async () => {
+    await control.setRobot(N8.device, { soc: 57, cleanWater: 33, dirtyWater: 21, cleanser: 'ok', releases: [] });
+    const page = await openConsole();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await expect.poll(() => dialTexts(page)).toEqual(['33%', '21%', '57%', t(50319)]);
+
+    // The robot falls silent, so the last message of each topic is ours; the chassis, with the levels, comes last.
+    await control.setRobot(N8.device, { silent: true });
+    let seed = 28;
+    for (const { topic, valid, extremes } of TOPICS) {
+      for (const payload of [...faultyPayloads(valid, 150, seed++), ...extremes]) {
+        await control.mqttPublish(topic + N8.suffix, payload);
+      }
+    }
+    // A cut message may still be a valid shorter one; the last chassis, with every level at an extreme, is shown last.
+    await page.waitForTimeout(1500);
+    // The last chassis had every level out of range: unknown levels, not their numbers.
+    expect(await dialTexts(page)).toEqual(['-', '-', '-', t(50319)]);
+    for (const text of await dialTexts(page)) expect(text).toMatch(SANE);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+
+    // The robot's own stream goes on and is shown again.
+    await control.setRobot(N8.device, { silent: false, soc: 64 });
+    await expect.poll(() => dialTexts(page), { timeout: 8000 }).toEqual(['33%', '21%', '64%', t(50319)]);
+    expect(await page.locator('.tvk-console-card .tvk-robot-tag').textContent()).not.toBe(t(50315));
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
