@@ -14,7 +14,7 @@ import {
   StatusNotifyTaskRunningSchema,
 } from '../src/generated/proto/edge_gateway_pb';
 import { NtfRealtimeAlertsSchema } from '../src/generated/proto/hds_service_pb';
-import { closeBrowser, openApp } from './browser';
+import { closeBrowser, openApp, rootRoutes } from './browser';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const t = (key: number) => en[String(key)]!;
@@ -180,4 +180,67 @@ describe('a live robot console under bad status input', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+});
+
+describe('a live robot console under broker and proxy faults', () => {
+  it('comes back once after a broker restart: one client, one new session, the levels live again', async () => {
+    await control.setRobot(N8.device, { soc: 57, cleanWater: 33, dirtyWater: 21, cleanser: 'ok', releases: [] });
+    const page = await openConsole();
+    await expect.poll(() => dialTexts(page)).toEqual(['33%', '21%', '57%', t(50319)]);
+    const before = (await control.mqttConnections()).filter((c) => c.transport === 'ws' && c.accepted);
+    await control.restartBroker(300);
+    await control.setRobot(N8.device, { soc: 71 });
+    // Back within the first retry wait (2 s), with room for a slow machine.
+    await expect.poll(() => dialTexts(page), { timeout: 10_000 }).toEqual(['33%', '21%', '71%', t(50319)]);
+    await page.waitForTimeout(2500);
+    const sessions = (await control.mqttConnections()).filter((c) => c.transport === 'ws' && c.accepted);
+    expect(sessions.length - before.length).toBe(1);
+    expect(new Set(sessions.map((c) => c.clientId)).size).toBe(1);
+    expect(await control.mqttClients()).toHaveLength(1);
+    await page.context().close();
+  });
+
+  const CMD = `/edge/N8/${N8.device}/proxy/edge/api/cmd`;
+  it.each([
+    { name: 'HTTP 500', fault: { robot: 'http500' as const }, toast: t(50044) },
+    { name: 'garbage bytes', fault: { robot: 'garbage' as const }, toast: undefined },
+    // No bytes read as an acknowledgement with every field at its default: a success with an empty answer.
+    { name: 'an empty body', fault: { reply: { bodyBase64: '' } }, toast: null },
+    {
+      name: 'a JSON envelope with code 61',
+      fault: { reply: { envelope: { code: 61, toast_msg: 'Login expired' } } },
+      toast: 'Login expired',
+    },
+  ])(
+    'answers $name on an alert solution with the toast it calls for and no loading left open',
+    async ({ fault, toast }) => {
+      await control.setRobot(N8.device, { alerts: ['2003'], releases: [] });
+      const page = await openConsole();
+      await page.locator('.tvk-alert-strip').click();
+      const sheet = page.locator('[data-page="robot-alerts"]');
+      await sheet.waitFor();
+      if ('robot' in fault) {
+        await control.robotScript({ device: N8.device, cmdType: 'CmdType_Hds_GetAlertSolutions', fault: fault.robot });
+      } else {
+        await control.script({ method: 'POST', path: CMD, reply: fault.reply, times: 1 });
+      }
+      await sheet.locator('.tvk-console-alert[data-code="2003"] .tvk-alert-solution-toggle').click();
+      const shown = page.locator('.tvk-toast');
+      if (toast === null) {
+        await expect.poll(async () => (await control.robotCalls(N8.device)).length).toBeGreaterThan(0);
+        await expect.poll(() => page.locator('[data-loading="tvk"]').count()).toBe(0);
+        expect(await shown.count()).toBe(0);
+      } else {
+        await shown.waitFor();
+        if (toast !== undefined) await expect.poll(() => shown.textContent()).toBe(toast);
+        else expect((await shown.textContent())?.trim()).not.toBe('');
+      }
+      await expect.poll(() => page.locator('[data-loading="tvk"]').count()).toBe(0);
+      if (toast === 'Login expired') {
+        await expect.poll(() => rootRoutes(page)).toEqual(['loginPage']);
+        expect(await page.evaluate(() => localStorage.getItem('tvk.credential.current_user_token'))).toBeNull();
+      }
+      await page.context().close();
+    },
+  );
 });
