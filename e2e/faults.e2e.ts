@@ -14,7 +14,7 @@ import {
   StatusNotifyTaskRunningSchema,
 } from '../src/generated/proto/edge_gateway_pb';
 import { NtfRealtimeAlertsSchema } from '../src/generated/proto/hds_service_pb';
-import { closeBrowser, openApp, rootRoutes } from './browser';
+import { closeBrowser, openApp, rootRoutes, secretHits, treatAsSecret } from './browser';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const t = (key: number) => en[String(key)]!;
@@ -243,4 +243,29 @@ describe('a live robot console under broker and proxy faults', () => {
       await page.context().close();
     },
   );
+});
+
+describe('secrets in the logs', () => {
+  it('masks a password with quotes in it, the right one and the token in the debug console and the browser console', async () => {
+    const wrong = `wr"ong'pa\\ss 2024`;
+    treatAsSecret(wrong);
+    const page = await openApp();
+    const field = (key: number) => page.getByPlaceholder(t(key));
+    await field(50419).fill('operator');
+    await field(50422).fill(wrong);
+    await page.getByRole('checkbox', { name: 'agree' }).click();
+    await page.getByRole('button', { name: t(50424), exact: true }).click();
+    await page.locator('.tvk-toast').waitFor();
+    await field(50422).fill('clean-2024');
+    await page.getByRole('button', { name: t(50424), exact: true }).click();
+    await page.locator('[data-page="home"]').waitFor();
+    await page.getByRole('button', { name: 'debug console' }).click();
+    for (const d of await page.locator('.tvk-debug-list details').all()) {
+      await d.evaluate((e) => e.setAttribute('open', ''));
+    }
+    const logged = await page.locator('.tvk-debug-panel').innerText();
+    expect(logged).toContain('/mobileApp/site/login');
+    expect(secretHits(logged.split('\n'), [wrong, JSON.stringify(wrong).slice(1, -1), 'clean-2024'])).toEqual([]);
+    await page.context().close();
+  });
 });
