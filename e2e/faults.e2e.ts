@@ -269,3 +269,40 @@ describe('secrets in the logs', () => {
     await page.context().close();
   });
 });
+
+describe('cloud faults', () => {
+  it.each([
+    { name: 'HTTP 500', reply: { status: 500, text: 'oops' }, toast: t(50494) },
+    { name: 'malformed JSON', reply: { text: '{"code": 0, "data": {' }, toast: t(50493) },
+    { name: 'a code given as text', reply: { body: { code: '0', data: { token: 'x' } } }, toast: t(50493) },
+  ])('a login answered with $name shows its toast, closes the loading and stores nothing', async ({ reply, toast }) => {
+    await control.script({ method: 'POST', path: '/mobileApp/site/login', reply, times: 1 });
+    const page = await openApp();
+    await page.getByLabel(t(50419), { exact: true }).fill('operator');
+    await page.getByLabel(t(50422), { exact: true }).fill('clean-2024');
+    await page.getByRole('checkbox', { name: 'agree' }).click();
+    await page.getByRole('button', { name: t(50424), exact: true }).click();
+    await expect.poll(() => page.locator('.tvk-toast').textContent()).toBe(toast);
+    await expect.poll(() => page.locator('[data-loading="tvk"]').count()).toBe(0);
+    expect(await rootRoutes(page)).toEqual(['loginPage']);
+    expect(await page.evaluate(() => localStorage.getItem('tvk.credential.current_user_token'))).toBeNull();
+    await page.context().close();
+  });
+
+  it('opens one login page when the stored token comes back with code 61 at start', async () => {
+    const token = await control.signIn();
+    const user = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
+    await control.expireTokens();
+    const page = await openApp({
+      preferences: { userInfoKey: JSON.stringify(user) },
+      credentials: { current_user_token: token },
+    });
+    await page.locator('[data-page="login"]').waitFor();
+    await page.waitForTimeout(1000);
+    const expired = (await control.log()).filter((e) => e.headers.authorization === token);
+    expect(expired.length).toBeGreaterThan(0);
+    expect(await rootRoutes(page)).toEqual(['loginPage']);
+    expect(await page.evaluate(() => localStorage.getItem('tvk.credential.current_user_token'))).toBeNull();
+    await page.context().close();
+  });
+});
