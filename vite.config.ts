@@ -1,9 +1,35 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+/**
+ * The built pages carry the app's Content-Security-Policy as a meta. The dev server goes without: its client
+ * injects inline scripts.
+ */
+function policyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'tvk-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, which must stay in the first bytes, and before any script.
+      handler: (html) =>
+        html.replace(
+          /(<meta charset="UTF-8" \/>)/,
+          `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        ),
+    },
+  };
+}
+
 export default defineConfig({
+  plugins: [policyMeta()],
   // Relative base so the same build runs from the Android shell's file origin.
   base: './',
   publicDir: false,

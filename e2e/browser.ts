@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterEach, beforeEach, inject } from 'vitest';
 
@@ -21,7 +21,8 @@ export function chromiumPath(): string {
 let browser: Browser | undefined;
 
 export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({
+  if (browser) return browser;
+  const b = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -31,7 +32,65 @@ export async function launch(): Promise<Browser> {
       '--no-first-run',
     ],
   });
-  return browser;
+  // Every context, however a test opens it, is watched for policy violations and secrets in its console.
+  const newContext = b.newContext.bind(b);
+  b.newContext = async (options) => {
+    const context = await newContext(options);
+    watch(context);
+    return context;
+  };
+  browser = b;
+  return b;
+}
+
+/** The test accounts' passwords, the SMS code and the robots' device passwords, as the simulator holds them. */
+function fixtureSecrets(): string[] {
+  const fixture = (name: string) =>
+    JSON.parse(readFileSync(new URL(`../sim/fixtures/${name}`, import.meta.url), 'utf8'));
+  const accounts = fixture('accounts.json') as { smsCode: string; users: { password: string }[] };
+  const devicePasswords = fixture('device_passwords.json') as Record<string, string>;
+  return [...accounts.users.map((u) => u.password), accounts.smsCode, ...Object.values(devicePasswords)];
+}
+
+/** Secrets a test typed or was handed, beyond the fixtures' (a wrong password with a quote, say). */
+const extraSecrets = new Set<string>();
+export function treatAsSecret(secret: string): void {
+  extraSecrets.add(secret);
+}
+
+// The simulator's tokens ("sim-" and a UUID); a token in a console line is a leak whoever wrote it.
+const TOKEN = /sim-[0-9a-f]{8}-[0-9a-f]{4}-/;
+
+/** The console lines of the current test that carry a secret, each with the secret named. */
+export function secretHits(lines: readonly string[], secrets: Iterable<string>): string[] {
+  const list = [...secrets].filter((s) => s.length >= 4);
+  const hits: string[] = [];
+  for (const line of lines) {
+    const secret = list.find((s) => line.includes(s)) ?? line.match(TOKEN)?.[0];
+    if (secret !== undefined) hits.push(`${JSON.stringify(secret)} in: ${line.slice(0, 300)}`);
+  }
+  return hits;
+}
+
+let consoleLines: string[] = [];
+let violations: string[] = [];
+
+function watch(context: BrowserContext): void {
+  // Refusals the page catches itself (code made from text inside a try) still fire this event.
+  void context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`Content Security Policy violation: ${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}`),
+    );
+  });
+  context.on('console', (m) => {
+    const text = m.text();
+    consoleLines.push(text);
+    if (/Content Security Policy/i.test(text)) violations.push(`${m.location().url}: ${text}`);
+  });
+  context.on('weberror', (e) => {
+    const text = e.error().message;
+    if (/Content Security Policy/i.test(text)) violations.push(text);
+  });
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -44,9 +103,19 @@ export async function closeBrowser(): Promise<void> {
 let fileContexts = new Set<BrowserContext>();
 beforeEach(() => {
   fileContexts = new Set(browser?.contexts() ?? []);
+  consoleLines = [];
+  violations = [];
+  extraSecrets.clear();
 });
 afterEach(async () => {
   for (const context of browser?.contexts() ?? []) if (!fileContexts.has(context)) await context.close();
+  // The built app runs under its Content-Security-Policy: anything it refuses is a fault of the app.
+  const refused = violations;
+  const leaked = secretHits(consoleLines, [...fixtureSecrets(), ...extraSecrets]);
+  violations = [];
+  consoleLines = [];
+  if (refused.length > 0) throw new Error(`the content security policy refused:\n${refused.join('\n')}`);
+  if (leaked.length > 0) throw new Error(`a secret reached the browser console:\n${leaked.join('\n')}`);
 });
 
 export interface OpenOptions {

@@ -113,6 +113,16 @@ describe('account switching', () => {
     await expect.poll(() => page.locator('[data-page="mine-tab"]').innerText()).toContain('operator');
     await openSwitchSheet(page);
     expect(await accountRows(page)).toEqual(['operator (current)', 'fleet']);
+    // Tokens at rest: after a logout and two logins and a switch, no token outside the credential layer's keys.
+    const atRest = await page.evaluate(() =>
+      [localStorage, sessionStorage].flatMap((store) =>
+        Object.keys(store)
+          .filter((k) => !k.startsWith('tvk.credential.'))
+          .map((k) => `${k}=${store.getItem(k) ?? ''}`),
+      ),
+    );
+    expect(atRest.length).toBeGreaterThan(0);
+    expect(atRest.filter((entry) => /sim-[0-9a-f]{8}-[0-9a-f]{4}-/.test(entry))).toEqual([]);
     await page.context().close();
   });
 

@@ -163,6 +163,22 @@ describe('subscriptions', () => {
     expect(robotTopicSuffix('N8', 'a/b')).toBeUndefined();
     expect(robotTopicSuffix('N8', undefined)).toBeUndefined();
   });
+
+  it.each([
+    ['a level separator', 'N8-1/x'],
+    ['a single-level wildcard', 'N8+'],
+    ['a multi-level wildcard', 'N8#'],
+    ['a control character', 'N8\u0000'],
+    ['nothing', ''],
+  ])('refuses a device name with %s, so a robot cannot widen what the page subscribes to', (_name, device) => {
+    expect(robotTopicSuffix('N8', device)).toBeUndefined();
+    expect(robotTopicSuffix(device, 'dev-1')).toBeUndefined();
+    expect(manager().addMqttListener(() => {}, ['/hb'], `/N8/${device}`)).toBe(false);
+  });
+
+  it.each(['a?b', '..', '100%', 'Halle "3"'])('keeps %s, which is one plain topic level', (device) => {
+    expect(robotTopicSuffix('N8', device)).toBe(`/N8/${device}`);
+  });
 });
 
 describe('receiving', () => {

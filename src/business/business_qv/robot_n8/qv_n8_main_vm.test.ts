@@ -244,6 +244,14 @@ describe('QVN8MainVM status messages', () => {
     expect(vm.estop.value).toBe(false);
   });
 
+  it('takes the levels of a chassis message whose working mode it does not know', async () => {
+    const vm = await openPage();
+    mqtt.emit(create(StatusNotifyChassisBasicSchema, { soc: 50, estop: true, currentMode: 9999 as RobotWorkingMode }));
+    expect(vm.chassisBasic.value).toMatchObject({ soc: 50, estop: true, currentMode: undefined });
+    expect(vm.estop.value).toBe(true);
+    expect(vm.currentModeName.value).toBe('');
+  });
+
   it('notifies the chassis value only when a field changed', async () => {
     const vm = await openPage();
     const seen = vi.fn();

@@ -9,6 +9,7 @@ import { EnvConfig } from '@/common/const/env_config';
 import { N8MqttManager, ROBOT_STATUS_TOPICS, robotTopicSuffix, type StatusInner } from '@/common/mqtt/n8_mqtt_manager';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { QvCloudRepository } from '@/common/net/qv_cloud_repository';
+import type { JsonObject } from '@/common/net/resp_model/json_record';
 import { appSoftwareVerUtils } from '@/common/utils/app_software_ver_utils';
 import { Log } from '@/common/utils/log';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
@@ -172,7 +173,10 @@ export class QVN8MainVM extends BaseVM<QvCloudRepository> {
       this.robotLocate.value = message;
       this.mapId.value = message.mapId;
     } else if (isMessage(message, StatusNotifyChassisBasicSchema)) {
-      this.chassisBasic.value = N8RobotChassisBasicModel.fromPBJson(toJson(StatusNotifyChassisBasicSchema, message));
+      const json = toJson(StatusNotifyChassisBasicSchema, message) as Record<string, unknown>;
+      // A working mode this app does not know comes as its number: the levels still count, the mode is unknown.
+      if (typeof json.currentMode !== 'string') delete json.currentMode;
+      this.chassisBasic.value = N8RobotChassisBasicModel.fromPBJson(json as JsonObject);
       this.currentModeName.value = RobotWorkingMode[message.currentMode] ?? '';
       this.estop.value = message.estop;
     }

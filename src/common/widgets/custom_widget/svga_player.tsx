@@ -1,16 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Parser, Player } from 'svga';
+import { Player } from 'svga';
 import { type BoxFit, objectFit } from '@/common/widgets/assets_widget/box_fit';
+import { decodeSvga } from './svga_movie';
 import { SvgaPlayerController } from './svga_player_controller';
 
-// A decoder (and its worker) per load: one decoder answers only its latest load, so players cannot share one.
 async function decode(url: string) {
-  const parser = new Parser();
-  try {
-    return await parser.load(url);
-  } finally {
-    parser.destroy();
-  }
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return decodeSvga(new Uint8Array(await res.arrayBuffer()));
 }
 
 export interface SvgaPlayerProps {
@@ -27,7 +24,8 @@ export function SvgaPlayer({ source, fit = 'contain' }: SvgaPlayerProps) {
     if (!el) return;
     const player = new Player({ container: el, loop: 0 });
     const controller = new SvgaPlayerController(decode, async (movie) => {
-      await player.mount(movie);
+      // The player takes the decoded movie as its own parser would have made it.
+      await player.mount(movie as unknown as Parameters<Player['mount']>[0]);
       if (controller.disposed) return;
       player.start();
     });

@@ -12,7 +12,7 @@ export function svgaSourceKind(source: string): 'network' | 'asset' {
 export function svgaSourceUrl(source: string, base: string): string | undefined {
   if (svgaSourceKind(source) === 'network') return source;
   const url = assetUrl(source);
-  // The decoder runs in a worker of its own, where a relative address means nothing.
+  // An absolute address, so the movie loads the same from any route's base.
   return url === undefined ? undefined : new URL(url, base).href;
 }
 

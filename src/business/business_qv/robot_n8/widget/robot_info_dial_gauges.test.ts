@@ -31,6 +31,10 @@ describe('levels dial', () => {
   it.each([
     { name: 'a missing level', value: undefined, text: '-' },
     { name: 'a level of 0', value: 0, text: '0%' },
+    { name: 'a level above 100', value: 101, text: '-' },
+    { name: 'the largest 32-bit level', value: 4294967295, text: '-' },
+    { name: 'a negative level', value: -1, text: '-' },
+    { name: 'a level that is no number', value: Number.NaN, text: '-' },
   ])('$name shows "$text" over an empty arc', ({ value, text }) => {
     const values = { cleanWater: value, dirtyWater: value, battery: value };
     for (const g of robotInfoDialGauges(values, false).slice(0, 3)) {

@@ -33,13 +33,15 @@ function level(
   colors: { progress: string; track: string; text: string },
   icon: string,
 ): DialGauge {
+  // A level outside 0 to 100 is no level a robot can have: shown as unknown, not as its number.
+  const known = value !== undefined && Number.isFinite(value) && value >= 0 && value <= 100 ? value : undefined;
   return {
     id,
     // An unknown level draws an empty arc, like a level of 0, but says "-" instead of "0%".
-    text: value === undefined ? '-' : `${value}%`,
+    text: known === undefined ? '-' : `${known}%`,
     textColor: colors.text,
     icon,
-    arc: { progress: (value ?? 0) / 100, progressColor: colors.progress, trackColor: colors.track },
+    arc: { progress: (known ?? 0) / 100, progressColor: colors.progress, trackColor: colors.track },
   };
 }
 
