@@ -145,6 +145,21 @@ describe('scripted refusals of commands', () => {
     for (let i = 0; i < 3; i++) codes.push((await version()).ack.status?.code);
     expect(codes).toEqual([99, 99, 0]);
   });
+
+  it('answers a sequence of codes one call each, 0 being the robot own answer', async () => {
+    await env.control.robotScript({ device: N8, cmdType: 'CmdType_Version_Get', refuseCodes: [616, 0, 621] });
+    const codes = [];
+    for (let i = 0; i < 4; i++) codes.push((await version()).ack.status?.code ?? 0);
+    expect(codes).toEqual([616, 0, 621, 0]);
+  });
+
+  it.each([
+    [{ cmdType: 22, refuseCodes: [] }, /refuseCodes must be/],
+    [{ cmdType: 22, refuseCodes: [616, 'x'] }, /refuseCodes must be/],
+    [{ cmdType: 22, refuseCodes: [616], times: 2 }, /without refuse, fault and times/],
+  ])('refuses a sequence script %j', async (script, reason) => {
+    await expect(env.control.robotScript(script as never)).rejects.toThrow(reason);
+  });
 });
 
 describe('scripted refusals of service calls and JSON calls', () => {

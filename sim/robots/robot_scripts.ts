@@ -38,6 +38,11 @@ export interface RobotScript {
   delayMs?: number;
   /** How many matching calls get this answer; 1 unless given. */
   times?: number;
+  /**
+   * One answer per matching call, in order: a code refuses that call as `refuse` does, 0 lets the robot answer it
+   * as it would. Instead of `refuse`, `fault` and `times`.
+   */
+  refuseCodes?: number[];
 }
 
 /** A robot call as the scripts match it. */
@@ -170,9 +175,26 @@ export class RobotScriptBook {
 
   /** Adds a script; gives the reason when it is not one. */
   add(input: unknown): string | undefined {
+    if (isRecord(input) && input.refuseCodes !== undefined) return this.addSequence(input);
     const p = parse(input);
     if (typeof p === 'string') return p;
     this.pending.push(p);
+    return undefined;
+  }
+
+  private addSequence(input: Record<string, unknown>): string | undefined {
+    const { refuseCodes, ...rest } = input;
+    if (!Array.isArray(refuseCodes) || refuseCodes.length === 0 || !refuseCodes.every((c) => Number.isInteger(c)))
+      return "refuseCodes must be a list of integer codes (0 for the robot's own answer)";
+    if (rest.refuse !== undefined || rest.fault !== undefined || rest.times !== undefined)
+      return 'refuseCodes goes without refuse, fault and times';
+    const entries: Pending[] = [];
+    for (const code of refuseCodes as number[]) {
+      const p = parse(code === 0 ? { ...rest, delayMs: rest.delayMs ?? 0 } : { ...rest, refuse: { code } });
+      if (typeof p === 'string') return p;
+      entries.push(p);
+    }
+    this.pending.push(...entries);
     return undefined;
   }
 

@@ -1,6 +1,8 @@
 import { type Container, getIt } from '@/common/inject/container';
 import { N8MainVMV2 } from './main/n8_main_vm_v2';
 import { QVN8MainVM } from './qv_n8_main_vm';
+import { TaskInstantMainVM } from './task_instant/task_instant_main_vm';
+import { TaskInstantVM } from './task_instant/task_instant_vm';
 
 /**
  * The robot console's view models. They carry the robot link (MQTT, status decoding), so they are registered
@@ -9,4 +11,8 @@ import { QVN8MainVM } from './qv_n8_main_vm';
 export function configRobotConsoleInjector(container: Container = getIt): void {
   if (!container.isRegistered(N8MainVMV2)) container.registerFactory(N8MainVMV2, () => new N8MainVMV2());
   if (!container.isRegistered(QVN8MainVM)) container.registerFactory(QVN8MainVM, () => new QVN8MainVM());
+  if (!container.isRegistered(TaskInstantMainVM)) {
+    container.registerFactory(TaskInstantMainVM, () => new TaskInstantMainVM());
+  }
+  if (!container.isRegistered(TaskInstantVM)) container.registerFactory(TaskInstantVM, () => new TaskInstantVM());
 }

@@ -12,10 +12,12 @@ import { useRouteContext } from '@/common/navigator/route_context';
 import { TextFontWeight } from '@/common/theme/theme_config';
 import { Log } from '@/common/utils/log';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
+import { KeepAliveHost } from '@/common/widgets/custom_widget/keep_alive_wrapper';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
 import { AlertWidget } from '../alert/alert_widget';
 import { N8RobotChassisBasicModel } from '../proto_to_json/n8_robot_chassis_basic_model';
 import { QVN8MainVM } from '../qv_n8_main_vm';
+import { WidgetTaskInstant } from '../task_instant/widget_task_instant';
 import { RobotInfoDialWidget } from '../widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '../widget/robot_menu_btn';
 import { RobotTagMapName } from '../widget/robot_tag_map_name';
@@ -207,9 +209,16 @@ function TaskPanel({ vm }: { vm: N8MainVMV2 }) {
       }}
     >
       <TabBar vm={vm} />
-      {/* The tabs' own views come with the task and plan pages; each shows its title until then. */}
-      <div className="tvk-console-tab-page" data-tab={TAB_PAGES[index]} style={{ flex: 1, padding: w(16) }}>
-        <span style={{ color: '#8E8E93', fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>
+      <div
+        className="tvk-console-tab-page"
+        data-tab={TAB_PAGES[index]}
+        style={{ position: 'relative', flex: 1, minHeight: 0, padding: index === 0 ? 0 : w(16) }}
+      >
+        <KeepAliveHost active={index === 0}>
+          <WidgetTaskInstant />
+        </KeepAliveHost>
+        {/* The other tabs' own views come with the plan and suspended-task pages; each shows its title until then. */}
+        {index !== 0 && <span style={{ color: '#8E8E93', fontSize: sp(14) }}>{tr(TAB_TEXTS[index] ?? 0)}</span>}
       </div>
     </div>
   );
