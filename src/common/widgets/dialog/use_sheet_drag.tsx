@@ -39,7 +39,7 @@ export function useSheetDrag(onClose: () => void): SheetDrag {
 
     const begin = (target: EventTarget | null, y: number, t: number) => {
       drag = undefined;
-      if (insideScrolledList(target, sheet)) return;
+      if (insideScrolledList(target, sheet) || noSheetDrag(target)) return;
       drag = { startY: y, lastY: y, lastT: t, velocity: 0, scroller: scrollerOf(target, sheet), dragging: false };
       setSettling(false);
     };
@@ -118,6 +118,11 @@ export function useSheetDrag(onClose: () => void): SheetDrag {
   }, []);
 
   return { ref, offset, settling };
+}
+
+// A list whose rows are dragged to reorder them keeps its drags.
+function noSheetDrag(target: EventTarget | null): boolean {
+  return (target as HTMLElement | null)?.closest?.('[data-no-sheet-drag]') != null;
 }
 
 // A drag that starts in a list scrolled away from its top scrolls the list instead of moving the sheet.
