@@ -135,8 +135,11 @@ describe('maps set up by a test', () => {
     expect(await list(MapListTarget.MapListTarget_All)).toEqual(['t2-f1', 't2-f3']);
   });
 
-  it('lists the maps of the current floor when the floor target names no map', async () => {
-    expect(await list(MapListTarget.MapListTarget_BindFloor)).toEqual(['t2-f1']);
+  it('lists the maps bound to a floor when the floor target names no map', async () => {
+    await env.control.setRobot(N8, { addMaps: [{ mapId: 'loose', mapName: 'Loose', like: 't2-f2' }] });
+    await env.control.setRobot(N8, { mapLinks: { loose: 'none' } });
+    expect(await list(MapListTarget.MapListTarget_BindFloor)).toEqual(['t2-f1', 't2-f2', 'loose']);
+    expect(await list(MapListTarget.MapListTarget_BindFloor, 't2-f2')).toEqual(['t2-f2', 'loose']);
   });
 
   it.each([

@@ -110,8 +110,9 @@ function listedMaps(world: RobotWorld, target: MapListTarget, mapId: string): Si
       return maps.filter((m) => reachable(world, from, m.mapId));
     }
     case MapListTarget.MapListTarget_BindFloor: {
-      // Without a map id: the floors of the current map.
-      const of = mapOf(world, mapId || world.live.currentMapId);
+      // Without a map id: every map bound to a floor.
+      if (mapId === '') return maps.filter((m) => m.binds.length > 0);
+      const of = mapOf(world, mapId);
       if (!of) return refuse(ACKErrCode.ACKErrCode_MapNotExist, `There is no map ${JSON.stringify(mapId)}.`);
       const floors = new Set(of.binds.map((b) => `${b.buildingId}/${b.floorId}`));
       return maps.filter((m) => m.binds.some((b) => floors.has(`${b.buildingId}/${b.floorId}`)));
