@@ -7,6 +7,7 @@ import { closeBrowser, openApp } from './browser';
 const texts = (lang: string) =>
   JSON.parse(readFileSync(`assets/i18n/app_${lang}.json`, 'utf8')) as Record<string, string>;
 const en = texts('en-US');
+const de = texts('de-DE');
 const t = (key: number) => en[String(key)]!;
 const SHOTS = process.env.TASK_CREATE_SHOTS ?? '.e2e-tmp/shots';
 
@@ -206,6 +207,53 @@ describe('creating and editing tasks against a simulated robot', () => {
     const after = (await storedTasks()).find((x) => x.name === 'Three floors')!;
     expect(runOrder(after)).toEqual(['t2-f1:z-arrival', 't2-f1:p-corridor', 't2-f3:z-gates', 't2-f2:z-gates']);
     expect(after.subtasks.slice(2)).toEqual(before.subtasks.slice(1));
+    await page.context().close();
+  });
+
+  it('fits a short German screen from the map selection to the name page, and shows an item alone on its map', async () => {
+    const page = await openConsole({ locale: 'de-DE', viewport: { width: 375, height: 667 } }, de);
+    const within = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(667);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(375);
+    };
+    await startCreate(page, 1, de);
+    await mapRow(page, 't2-f2').click();
+    await shot(page, 'task_map_select_de_667');
+    const next = page.getByRole('button', { name: de['50113'], exact: true });
+    await within(next);
+    await next.click();
+    await candidate(page, 't2-f1', 'z-arrival').click();
+    await editor(page).locator('.tvk-task-map-chip[data-map-id="t2-f2"]').click();
+    await candidate(page, 't2-f2', 'z-gates').click();
+    await shot(page, 'task_editor_de_667');
+    const submit = editor(page).getByRole('button', { name: de['50106'], exact: true });
+    await within(submit);
+    await submit.click();
+    const sheet = page.locator('.tvk-task-sort');
+    await sheet.waitFor();
+    await shot(page, 'task_sort_de_667');
+    await within(sheet.getByRole('button', { name: de['50122'], exact: true }));
+    expect(await sheet.locator('.tvk-sort-new').count()).toBe(2);
+
+    await sheet.locator('.tvk-sort-row[data-item-id="z-gates"] .tvk-sort-map-link').click();
+    const unfold = page.locator('.tvk-task-unfold[data-map-id="t2-f2"]');
+    await unfold.locator('[data-testid="map-area-path-chip"], [data-map-layer]').first().waitFor();
+    await shot(page, 'task_unfold_de_667');
+    await unfold.getByRole('button', { name: 'back' }).click();
+    await unfold.waitFor({ state: 'detached' });
+
+    await sheet.getByRole('button', { name: de['50122'], exact: true }).click();
+    await page.locator('.tvk-task-name-input').waitFor();
+    await page.locator('.tvk-task-name-input').fill('Ein sehr langer Aufgabenname');
+    expect(await page.locator('.tvk-task-name-input').inputValue()).toBe('Ein sehr lan');
+    await shot(page, 'task_name_de_667');
+    // An empty name keeps the sheet open.
+    await page.locator('.tvk-task-name-input').fill('');
+    await page.locator('[data-page="task-name"]').getByRole('button', { name: de['50514'], exact: true }).click();
+    await page.locator('[data-page="task-name"]').waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
     await page.context().close();
   });
 

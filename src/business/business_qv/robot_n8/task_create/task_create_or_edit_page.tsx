@@ -99,7 +99,10 @@ function EditorBody({ vm }: { vm: TaskCreateOrEditVM }) {
   };
   const shownIndex = index ?? 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5FA' }}>
+    // Isolated: the chip strip stays under sheets opened above the page.
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5FA', isolation: 'isolate' }}
+    >
       <TaskPageHeader title={vm.taskName ?? tr(50107)} onBack={() => void vm.pop()} right={<ShownPill vm={vm} />} />
       {loading ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>

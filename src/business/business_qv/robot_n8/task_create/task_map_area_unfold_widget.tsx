@@ -46,7 +46,7 @@ function UnfoldBody({ vm, map }: { vm: TaskMapAreaUnfoldVM; map: MapListItem }) 
     <div
       className="tvk-task-unfold"
       data-map-id={map.mapId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#E9EFF7' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#E9EFF7', isolation: 'isolate' }}
     >
       <CustomAppBar title={map.mapName} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
