@@ -48,6 +48,7 @@ export function TvkDateTimePickerWidget(props: TvkDateTimePickerWidgetProps) {
   return (
     <div
       className="tvk-date-wheel"
+      data-no-sheet-drag
       data-format={dateFormat}
       data-value={dayjs(value).format('YYYY-MM-DD HH:mm:ss')}
       style={{ width: w(375), height: h(225), touchAction: 'none' }}
