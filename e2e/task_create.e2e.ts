@@ -69,7 +69,7 @@ const candidate = (page: Page, mapId: string, id: string) =>
 const sortIds = (page: Page) =>
   page.locator('.tvk-task-sort .tvk-sort-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')));
 
-/** Long-presses a row and drags it by `dy` pixels, as a finger holding it would. */
+/** Long-presses a sortable row and drags it by `dy` pixels once it has lifted, as a finger holding it would. */
 async function longPressDrag(page: Page, row: Locator, dy: number) {
   const box = await row.boundingBox();
   if (!box) throw new Error('row not laid out');
@@ -77,7 +77,9 @@ async function longPressDrag(page: Page, row: Locator, dy: number) {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  await page.waitForTimeout(500);
+  // A slow machine lifts the row late: move only once it is lifted.
+  await expect.poll(() => row.getAttribute('data-dragging'), { timeout: 5000 }).toBe('true');
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(x, y + (dy * i) / 10);
     await page.waitForTimeout(30);
@@ -135,7 +137,7 @@ describe('creating and editing tasks against a simulated robot', () => {
       .click();
     await page.locator('.tvk-task-sort').waitFor();
     expect(await sortIds(page)).toEqual(['z-arrival', 'p-corridor']);
-    const rows = page.locator('.tvk-task-sort .tvk-sort-row');
+    const rows = page.locator('.tvk-task-sort [data-sort-id]');
     const height = (await rows.first().boundingBox())?.height ?? 80;
     await longPressDrag(page, rows.nth(1), -height);
     await expect.poll(() => sortIds(page)).toEqual(['p-corridor', 'z-arrival']);
