@@ -71,6 +71,19 @@ const sortIds = (page: Page) =>
 
 /** Long-presses a sortable row and drags it by `dy` pixels once it has lifted, as a finger holding it would. */
 async function longPressDrag(page: Page, row: Locator, dy: number) {
+  // The sheet slides in: press only once the row stands still.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const y = (await row.boundingBox())?.y ?? -1;
+        const still = y === last;
+        last = y;
+        return still;
+      },
+      { intervals: [150], timeout: 5000 },
+    )
+    .toBe(true);
   const box = await row.boundingBox();
   if (!box) throw new Error('row not laid out');
   const x = box.x + box.width / 2;
