@@ -81,7 +81,7 @@ async function longPressDrag(page: Page, row: Locator, dy: number) {
         last = y;
         return still;
       },
-      { intervals: [150], timeout: 5000 },
+      { interval: 150, timeout: 5000 },
     )
     .toBe(true);
   const box = await row.boundingBox();
