@@ -1,6 +1,10 @@
 import { fromBinary, toBinary, toJson } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  CheckMapsInterconnectedReqSchema,
+  CheckMapsInterconnectedRspSchema,
+} from '../../src/generated/proto/edge_elevator_pb';
+import {
   ACKErrCode,
   CfgOpeType,
   CmdType,
@@ -97,6 +101,54 @@ describe('map commands', () => {
   it('refuses to load a map it does not have', async () => {
     const { ack } = await robot.command(CmdType.CmdType_Map_Load, pb.CmdMapLoadSchema, { mapId: 'nope' });
     expect(ack.status?.code).toBe(ACKErrCode.ACKErrCode_MapNotExist);
+  });
+});
+
+describe('maps set up by a test', () => {
+  const list = async (target: MapListTarget, mapId = '') =>
+    (
+      await robot.command(CmdType.CmdType_Map_List, pb.CmdMapListSchema, { target, mapId }, pb.CmdAckMapListSchema)
+    ).reply?.mapMetaInfos.map((m) => m.mapId);
+  const connected = async (ids: string[]) =>
+    (
+      await robot.service(
+        '/data/check_maps_interconnected',
+        CheckMapsInterconnectedReqSchema,
+        { mapId: ids },
+        CheckMapsInterconnectedRspSchema,
+      )
+    ).reply?.interconnected;
+
+  it('adds a copy of a map, links maps into groups and takes a map away', async () => {
+    await env.control.setRobot(N8, { addMaps: [{ mapId: 't2-f3', mapName: 'Terminal 2 - Roof', like: 't2-f2' }] });
+    expect(await list(MapListTarget.MapListTarget_All)).toEqual(['t2-f1', 't2-f2', 't2-f3']);
+    expect(await list(MapListTarget.MapListTarget_Reachable, 't2-f1')).toEqual(['t2-f1', 't2-f2', 't2-f3']);
+    expect(await connected(['t2-f1', 't2-f2', 't2-f3'])).toBe(true);
+
+    await env.control.setRobot(N8, { mapLinks: { 't2-f3': 'roof' } });
+    expect(await list(MapListTarget.MapListTarget_Reachable, 't2-f1')).toEqual(['t2-f1', 't2-f2']);
+    expect(await list(MapListTarget.MapListTarget_Reachable, 't2-f3')).toEqual(['t2-f3']);
+    expect(await connected(['t2-f1', 't2-f2', 't2-f3'])).toBe(false);
+    expect(await connected(['t2-f1', 't2-f2'])).toBe(true);
+
+    await env.control.setRobot(N8, { removeMaps: ['t2-f2'] });
+    expect(await list(MapListTarget.MapListTarget_All)).toEqual(['t2-f1', 't2-f3']);
+  });
+
+  it('lists the maps bound to a floor when the floor target names no map', async () => {
+    await env.control.setRobot(N8, { addMaps: [{ mapId: 'loose', mapName: 'Loose', like: 't2-f2' }] });
+    await env.control.setRobot(N8, { mapLinks: { loose: 'none' } });
+    expect(await list(MapListTarget.MapListTarget_BindFloor)).toEqual(['t2-f1', 't2-f2', 'loose']);
+    expect(await list(MapListTarget.MapListTarget_BindFloor, 't2-f2')).toEqual(['t2-f2', 'loose']);
+  });
+
+  it.each([
+    [{ addMaps: [{ mapId: 't2-f1', mapName: 'again', like: 't2-f2' }] }, 'already'],
+    [{ addMaps: [{ mapId: 'x', mapName: 'x', like: 'nope' }] }, 'like names no map'],
+    [{ removeMaps: ['t2-f1'] }, 'current map'],
+    [{ mapLinks: { nope: 'g' } }, 'no map'],
+  ])('refuses the map patch %j', async (patch, reason) => {
+    await expect(env.control.setRobot(N8, patch)).rejects.toThrow(reason);
   });
 });
 

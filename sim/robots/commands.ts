@@ -110,6 +110,8 @@ function listedMaps(world: RobotWorld, target: MapListTarget, mapId: string): Si
       return maps.filter((m) => reachable(world, from, m.mapId));
     }
     case MapListTarget.MapListTarget_BindFloor: {
+      // Without a map id: every map bound to a floor.
+      if (mapId === '') return maps.filter((m) => m.binds.length > 0);
       const of = mapOf(world, mapId);
       if (!of) return refuse(ACKErrCode.ACKErrCode_MapNotExist, `There is no map ${JSON.stringify(mapId)}.`);
       const floors = new Set(of.binds.map((b) => `${b.buildingId}/${b.floorId}`));
@@ -143,7 +145,8 @@ function subtaskRefusal(world: RobotWorld, subtasks: readonly SubTaskInfo[]): Re
       if (c.pathType !== wanted) {
         return refuse(ACKErrCode.ACKErrCode_Param_SubTaskInfo, `Subtask ${i + 1}: ${path.id} is a ${path.path_type}.`);
       }
-      if (!cleanMode(c.cleaingModeId)) {
+      // No mode: the path's own mode.
+      if (c.cleaingModeId !== '' && !cleanMode(c.cleaingModeId)) {
         return refuse(
           ACKErrCode.ACKErrCode_Param_SubTaskInfo,
           `Subtask ${i + 1}: no clean mode ${JSON.stringify(c.cleaingModeId)}.`,

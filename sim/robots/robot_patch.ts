@@ -48,6 +48,15 @@ export interface RobotPatch {
   planFailuresInAck?: boolean;
   /** Starts one of the robot's tasks as an automatic cleaning, whatever the robot would check first. */
   startTask?: { taskId: string; loop?: number };
+  /** New maps, each a copy of an existing map (`like`) under its own id and name, added at the end of the list. */
+  addMaps?: { mapId: string; mapName: string; like: string; linkGroup?: string }[];
+  /** Maps taken off the robot (its tasks keep naming them). */
+  removeMaps?: string[];
+  /**
+   * Each map's link group: maps of one group reach each other and pass the interconnection check; a task may
+   * only span maps of one group.
+   */
+  mapLinks?: Record<string, string>;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -93,6 +102,9 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
     'plans',
     'planFailuresInAck',
     'startTask',
+    'addMaps',
+    'removeMaps',
+    'mapLinks',
   ]);
   const unknown = Object.keys(input).filter((k) => !known.has(k));
   if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
@@ -164,6 +176,9 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
     return 'progress needs a running task';
   }
 
+  const mapsRefusal = checkMaps(world, p);
+  if (mapsRefusal) return mapsRefusal;
+
   const live = world.live;
   if (p.mode !== undefined) {
     const refused = forceMode(state, world, p.mode);
@@ -198,5 +213,50 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
   if (releases) world.releases = releases;
   if (plans) world.plans = plans;
   if (p.planFailuresInAck !== undefined) world.planFailuresInAck = p.planFailuresInAck;
+  applyMaps(world, p);
   return undefined;
+}
+
+function checkMaps(world: RobotWorld, p: RobotPatch): string | undefined {
+  const ids = new Set(world.maps.map((m) => m.mapId));
+  if (p.addMaps !== undefined) {
+    if (!Array.isArray(p.addMaps)) return 'addMaps must be a list';
+    for (const m of p.addMaps as unknown[]) {
+      if (!isRecord(m) || typeof m.mapId !== 'string' || m.mapId === '' || typeof m.mapName !== 'string') {
+        return 'each added map needs a mapId and a mapName';
+      }
+      if (ids.has(m.mapId)) return `the robot has a map ${JSON.stringify(m.mapId)} already`;
+      if (typeof m.like !== 'string' || !ids.has(m.like)) return `added map ${m.mapId}: like names no map`;
+      if (m.linkGroup !== undefined && typeof m.linkGroup !== 'string') return 'linkGroup must be a text';
+      ids.add(m.mapId);
+    }
+  }
+  if (p.removeMaps !== undefined) {
+    if (!Array.isArray(p.removeMaps) || !p.removeMaps.every((id) => typeof id === 'string' && ids.has(id))) {
+      return 'removeMaps must list map ids of the robot';
+    }
+    if (p.removeMaps.includes(p.currentMapId ?? world.live.currentMapId)) return 'the current map cannot be removed';
+  }
+  if (p.mapLinks !== undefined) {
+    if (!isRecord(p.mapLinks)) return 'mapLinks must map map ids to link groups';
+    for (const [id, group] of Object.entries(p.mapLinks)) {
+      if (!ids.has(id)) return `mapLinks: the robot has no map ${JSON.stringify(id)}`;
+      if (typeof group !== 'string' || group === '') return `mapLinks: the group of ${id} must be a text`;
+    }
+  }
+  return undefined;
+}
+
+function applyMaps(world: RobotWorld, p: RobotPatch): void {
+  for (const m of p.addMaps ?? []) {
+    const like = mapOf(world, m.like)!;
+    world.maps.push({
+      ...structuredClone(like),
+      mapId: m.mapId,
+      mapName: m.mapName,
+      linkGroup: m.linkGroup ?? like.linkGroup,
+    });
+  }
+  if (p.removeMaps) world.maps = world.maps.filter((m) => !p.removeMaps!.includes(m.mapId));
+  for (const [id, group] of Object.entries(p.mapLinks ?? {})) mapOf(world, id)!.linkGroup = group;
 }

@@ -33,7 +33,7 @@ function installQuietRobot() {
       get: (_, name) =>
         name === 'getTerVikVersion'
           ? async () => version
-          : name === 'getBCTasks'
+          : name === 'getBCTasks' || name === 'getDeviceMaps'
             ? async () => []
             : async () => undefined,
     },

@@ -13,6 +13,9 @@ import { QVN8MainVM } from './qv_n8_main_vm';
 import type { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
 import { RobotPagePlaceholder } from './robot_page_placeholder';
 import './robot_console_injector';
+import { TaskCreateMapSelectPage, TaskCreateMapSelectPage2371d } from './task_create/task_create_map_select_page';
+import { TaskCreateOrEditPage } from './task_create/task_create_or_edit_page';
+import type { TaskCreateOrEditArgument, TaskMapSelectArgument } from './task_instant/task_route_arguments';
 
 /** The map-selection page of a new task comes in two variants, by the robot's software. */
 export const MAP_SELECT_2371D = '2.37.1';
@@ -28,13 +31,15 @@ function nestedRoute(vm: QVN8MainVM, settings: RouteSettings): RouteSpec {
     case 'main':
       return page(() => <N8ConsolePage />);
     case 'taskMultiMapSelect': {
-      const variant = vm.versionManager.value?.maxVersion(MAP_SELECT_2371D)
-        ? 'task-map-select-2371d'
-        : 'task-map-select';
-      return page(() => <RobotPagePlaceholder title={tr(50115)} name={variant} />);
+      const argument = (settings.arguments as TaskMapSelectArgument | undefined) ?? { isMulti: false };
+      return vm.versionManager.value?.maxVersion(MAP_SELECT_2371D)
+        ? page(() => <TaskCreateMapSelectPage2371d argument={argument} />)
+        : page(() => <TaskCreateMapSelectPage argument={argument} />);
     }
-    case 'taskMultiCreateOrEdit':
-      return page(() => <RobotPagePlaceholder title={tr(50107)} name="task-create-or-edit" />);
+    case 'taskMultiCreateOrEdit': {
+      const argument = (settings.arguments as TaskCreateOrEditArgument | undefined) ?? { maps: [], isMulti: false };
+      return page(() => <TaskCreateOrEditPage argument={argument} />);
+    }
     case 'robotLocationPage':
       return page(() => <RobotLocationPage />);
     default:

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { screenAdapter } from 'tervik-utils';
+import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
+import { TextFontWeight } from '@/common/theme/theme_config';
+import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
+import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
+
+/** The header of a task page: back arrow, centred title, an optional pill at the right. */
+export function TaskPageHeader({ title, onBack, right }: { title: string; onBack: () => void; right?: ReactNode }) {
+  return (
+    <div
+      className="tvk-task-header"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: 44,
+        marginTop: screenAdapter.media.statusBarHeight,
+        padding: `0 ${w(96)}px`,
+        flex: 'none',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="back"
+        onClick={onBack}
+        style={{
+          position: 'absolute',
+          left: w(8),
+          top: 4,
+          padding: 0,
+          border: 0,
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        {iconAssets('ic_robot_arrow', { size: 36 })}
+      </button>
+      <TvkText text={title} fontSize={sp(18)} color="#333333" fontWeight={TextFontWeight.medium} maxLines={1} />
+      {right && (
+        <div style={{ position: 'absolute', right: w(16), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          {right}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The select-all pill: grey while everything is chosen, white with blue text otherwise. */
+export function SelectAllPill({ text, allChosen, onTap }: { text: string; allChosen: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="tvk-select-all"
+      data-all={allChosen}
+      onClick={onTap}
+      style={{
+        height: h(28),
+        maxWidth: w(88),
+        padding: `0 ${w(10)}px`,
+        borderRadius: r(14),
+        border: 0,
+        background: allChosen ? '#CCD0D7' : '#FFFFFF',
+        cursor: 'pointer',
+        overflow: 'hidden',
+      }}
+    >
+      <TvkText
+        text={text}
+        fontSize={sp(13)}
+        color={allChosen ? '#8E8E93' : '#1174E4'}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+    </button>
+  );
+}
+
+/** The empty view of a task list: picture and text. */
+export function TaskEmptyView({ text }: { text: string }) {
+  return (
+    <div
+      className="tvk-task-empty"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(12),
+        padding: `${h(40)}px ${w(16)}px`,
+      }}
+    >
+      {iconAssets('empty_task', { width: w(160) })}
+      <TvkText text={text} fontSize={sp(14)} color="#8E8E93" textAlign="center" />
+    </div>
+  );
+}
