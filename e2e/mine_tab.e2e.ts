@@ -305,6 +305,11 @@ describe('video tutorials', () => {
     const page = await openMineAsB();
     await openCategory(page, 'Care');
     await expect.poll(() => page.locator('.tvk-video-card').count()).toBe(2);
+    // The Robot tab was never opened here, so the field's styles must come with the field itself.
+    const looks = await page
+      .getByLabel(t(50580))
+      .evaluate((input) => [getComputedStyle(input.parentElement!).display, getComputedStyle(input).borderTopStyle]);
+    expect(looks).toEqual(['flex', 'none']);
     await page.getByLabel(t(50580)).fill('brush');
     await expect
       .poll(() => page.locator('.tvk-video-card').allInnerTexts())

@@ -1,3 +1,4 @@
+import './robot_search_field.css';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { SearchEndIcon } from '@/common/widgets/custom_widget/search_end_icon';
 

@@ -154,6 +154,9 @@ function RobotCard({ online }: { online: boolean | undefined }) {
 const TAB_TEXTS = [50066, 50067, 50068];
 const TAB_PAGES = ['task-instant', 'task-plan', 'task-suspend'];
 
+const TAB_DOT_SIZE = 12;
+const TAB_DOT_RIGHT = 4;
+
 function TabBar({ vm }: { vm: N8MainVMV2 }) {
   const index = useValue(vm.tabIndex);
   const suspended = useValue(vm.bcTasks);
@@ -161,6 +164,7 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
     <div role="tablist" style={{ display: 'flex', justifyContent: 'center', margin: `${h(8)}px 0` }}>
       {TAB_TEXTS.map((key, i) => {
         const chosen = i === index;
+        const dot = i === 2 && suspended.length > 0;
         return (
           <button
             key={key}
@@ -173,6 +177,7 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
               width: w(100),
               height: h(42),
               margin: `0 ${w(4.5)}px`,
+              padding: 0,
               borderRadius: r(12),
               border: 0,
               background: chosen ? ThemeConfig.primary : 'transparent',
@@ -183,17 +188,28 @@ function TabBar({ vm }: { vm: N8MainVMV2 }) {
               cursor: 'pointer',
             }}
           >
-            {tr(key)}
-            {i === 2 && suspended.length > 0 && (
+            {/* The label keeps clear of the dot and ends in an ellipsis where a language's word is too long. */}
+            <span
+              style={{
+                display: 'block',
+                padding: `0 ${dot ? TAB_DOT_RIGHT + TAB_DOT_SIZE + 2 : 4}px 0 4px`,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {tr(key)}
+            </span>
+            {dot && (
               <span
                 className="tvk-tab-dot"
                 style={{
                   position: 'absolute',
                   top: 11,
-                  right: 4,
-                  width: 12,
-                  height: 12,
-                  borderRadius: 6,
+                  right: TAB_DOT_RIGHT,
+                  width: TAB_DOT_SIZE,
+                  height: TAB_DOT_SIZE,
+                  borderRadius: TAB_DOT_SIZE / 2,
                   background: ThemeConfig.badge,
                 }}
               />
