@@ -124,6 +124,18 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
   return page;
 }
 
+/** The simulated cloud's operator, on the project the simulated robots belong to. */
+export const OPERATOR = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
+
+/** Opens the app signed in as OPERATOR with `token` (from the simulator's sign-in), seeded further as asked. */
+export function openAppAsOperator(token: string, options: OpenOptions = {}): Promise<Page> {
+  return openApp({
+    preferences: { userInfoKey: JSON.stringify(OPERATOR) },
+    credentials: { current_user_token: token },
+    ...options,
+  });
+}
+
 /** The routes of the root navigator, bottom to top. */
 export function rootRoutes(page: Page): Promise<(string | null)[]> {
   return page.$$eval('[data-navigator="root"] > .tvk-route:not([data-leaving])', (els) =>

@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
-import { closeBrowser, openApp, rootRoutes } from './browser';
+import { closeBrowser, openAppAsOperator, rootRoutes } from './browser';
 
 const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
 const en = read('assets/i18n/app_en-US.json');
@@ -23,11 +23,7 @@ const Q3 = { device: 'Q3-SIM-0001', sn: 'Q3B2SIM0001' };
 /** The app on the Robot tab of the operator's project, its simulated robots found by the search field. */
 async function openRobotList(): Promise<Page> {
   const token = await control.signIn();
-  const user = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
-  const page = await openApp({
-    preferences: { userInfoKey: JSON.stringify(user) },
-    credentials: { current_user_token: token },
-  });
+  const page = await openAppAsOperator(token);
   // Counts the live intervals, so a closed robot page can be seen to leave none behind.
   await page.addInitScript(() => {
     const live = new Set<number>();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
 import { DayOfWeekSchema } from '../src/generated/proto/edge_gateway_enum_pb';
-import { closeBrowser, openApp } from './browser';
+import { closeBrowser, openApp, openAppAsOperator } from './browser';
 import { pullUpAtEnd, touchDragAcross } from './touch_drag';
 
 const texts = (lang: string) =>
@@ -33,12 +33,7 @@ async function shot(page: Page, name: string) {
 /** The console of the first simulated robot, on its plan tab. */
 async function openPlans(options: Parameters<typeof openApp>[0] = {}, lang = en): Promise<Page> {
   const token = await control.signIn();
-  const user = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
-  const page = await openApp({
-    preferences: { userInfoKey: JSON.stringify(user) },
-    credentials: { current_user_token: token },
-    ...options,
-  });
+  const page = await openAppAsOperator(token, options);
   await page.locator('[data-page="main"]').waitFor();
   await page.getByRole('tab', { name: lang['50435'] }).click();
   await page.getByLabel(lang['50478']!).fill('SIM');
