@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterEach, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import { SimControl } from '../sim/control';
 
 /** The Chromium on this machine: CHROMIUM_PATH, else the one found on PATH. */
 export function chromiumPath(): string {
@@ -122,6 +123,20 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
   return page;
+}
+
+/**
+ * The simulator of this test file, reset before each test with its robots listed; the browser closes after the
+ * file. Call once at the top of a file.
+ */
+export function simPerTest(): SimControl {
+  const control = new SimControl(inject('simUrl'));
+  afterAll(closeBrowser);
+  beforeEach(async () => {
+    await control.reset();
+    await control.listRobots();
+  });
+  return control;
 }
 
 /** The simulated cloud's operator, on the project the simulated robots belong to. */

@@ -1,8 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SimControl } from '../sim/control';
-import { closeBrowser, openAppAsOperator, rootRoutes } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openAppAsOperator, rootRoutes, simPerTest } from './browser';
 
 const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
 const en = read('assets/i18n/app_en-US.json');
@@ -10,12 +9,7 @@ const alertTexts = read('assets/i18n/alert_en-US.json');
 const t = (key: number) => en[String(key)]!;
 const SHOTS = '.e2e-tmp/shots';
 
-const control = new SimControl(inject('simUrl'));
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control.reset();
-  await control.listRobots();
-});
+const control = simPerTest();
 
 const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001' };
 const Q3 = { device: 'Q3-SIM-0001', sn: 'Q3B2SIM0001' };

@@ -1,20 +1,14 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SimControl } from '../sim/control';
-import { closeBrowser, openAppAsOperator } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openAppAsOperator, simPerTest } from './browser';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const t = (key: number) => en[String(key)]!;
 const SHOTS = '.e2e-tmp/shots';
 
-const control = new SimControl(inject('simUrl'));
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control.reset();
-  await control.listRobots();
-  await control.setRobot(N8.device, { releases: [] });
-});
+const control = simPerTest();
+beforeEach(() => control.setRobot(N8.device, { releases: [] }));
 
 const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001' };
 

@@ -1,8 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SimControl } from '../sim/control';
-import { closeBrowser, type openApp, openAppAsOperator } from './browser';
+import { describe, expect, it } from 'vitest';
+import { type openApp, openAppAsOperator, simPerTest } from './browser';
 import { touchDragAcross } from './touch_drag';
 
 const texts = (lang: string) =>
@@ -12,12 +11,7 @@ const de = texts('de-DE');
 const t = (key: number) => en[String(key)]!;
 const SHOTS = '.e2e-tmp/shots';
 
-const control = new SimControl(inject('simUrl'));
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control.reset();
-  await control.listRobots();
-});
+const control = simPerTest();
 
 const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001' };
 

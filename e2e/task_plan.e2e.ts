@@ -1,9 +1,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SimControl } from '../sim/control';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DayOfWeekSchema } from '../src/generated/proto/edge_gateway_enum_pb';
-import { closeBrowser, openApp, openAppAsOperator } from './browser';
+import { openApp, openAppAsOperator, simPerTest } from './browser';
 import { pullUpAtEnd, touchDragAcross } from './touch_drag';
 
 const texts = (lang: string) =>
@@ -14,13 +13,8 @@ const errors = JSON.parse(readFileSync('assets/i18n/error_code_en-US.json', 'utf
 const t = (key: number) => en[String(key)]!;
 const SHOTS = '/tmp/tervik-shots/task_plan';
 
-const control = new SimControl(inject('simUrl'));
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control.reset();
-  await control.listRobots();
-  await control.setRobot(N8.device, { releases: [] });
-});
+const control = simPerTest();
+beforeEach(() => control.setRobot(N8.device, { releases: [] }));
 
 const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001' };
 
