@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/browser';
+import { chromiumPath } from '../e2e/chromium_path';
 import { buildAndServe } from './build_and_serve';
 import { type Figure, median } from './figure';
 

@@ -8,7 +8,7 @@ import { init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { chromium } from 'playwright-core';
 import { Log } from '@/common/utils/log';
-import { chromiumPath } from '../e2e/browser';
+import { chromiumPath } from '../e2e/chromium_path';
 import { buildAndServe } from './build_and_serve';
 import { type Figure, median } from './figure';
 import { HEIGHT, sixChartOptions, WIDTH } from './six_chart_options';
