@@ -3,47 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../e2e/browser';
+import { chromiumPath } from '../e2e/chromium_path';
+import { buildAndServe } from './build_and_serve';
 import { type Figure, median } from './figure';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const CPU_SLOWDOWN = 4;
-
-interface Served {
-  url: string;
-  close(): Promise<void>;
-}
-
-/** Builds a page for production into a scratch folder and serves it on loopback, as the app is served. */
-async function buildAndServe(pageRoot: string, configFile: string | false, outDir: string): Promise<Served> {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      root: pageRoot,
-      configFile,
-      base: './',
-      mode: 'production',
-      logLevel: 'silent',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
-  const server = await preview({
-    root: pageRoot,
-    configFile,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server has no address');
-  return { url, close: () => new Promise<void>((r) => server.httpServer.close(() => r())) };
-}
 
 interface Start {
   /** From navigation to the first frame drawn with the login button, ms. */

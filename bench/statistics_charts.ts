@@ -7,9 +7,9 @@ import { GridComponent } from 'echarts/components';
 import { init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 import { Log } from '@/common/utils/log';
-import { chromiumPath } from '../e2e/browser';
+import { chromiumPath } from '../e2e/chromium_path';
+import { buildAndServe } from './build_and_serve';
 import { type Figure, median } from './figure';
 import { HEIGHT, sixChartOptions, WIDTH } from './six_chart_options';
 
@@ -29,36 +29,6 @@ function drawSixInNode(): number {
   return performance.now() - start;
 }
 
-/** The chart page built for production and served on loopback. */
-async function servePage(outDir: string) {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      root: pageRoot,
-      configFile: false,
-      base: './',
-      mode: 'production',
-      logLevel: 'silent',
-      resolve: { alias: { '@': join(root, 'src') } },
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
-  const server = await preview({
-    root: pageRoot,
-    configFile: false,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server has no address');
-  return { url, close: () => new Promise<void>((r) => server.httpServer.close(() => r())) };
-}
-
 /**
  * (f) The six statistics charts over 365 days: from the data to the painted frame in Chromium, a fresh page each
  * run, at this machine's speed and at CPU 4x; beside it the same work in Node without a page.
@@ -69,7 +39,7 @@ export async function statisticsChartsFigure(runs = 9): Promise<Figure> {
   drawSixInNode();
   const node = median(Array.from({ length: runs }, drawSixInNode));
   const scratch = mkdtempSync(join(tmpdir(), 'tvk-bench-charts-'));
-  const served = await servePage(join(scratch, 'dist'));
+  const served = await buildAndServe(pageRoot, false, join(scratch, 'dist'), { '@': join(root, 'src') });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],

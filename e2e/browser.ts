@@ -1,22 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterEach, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import { SimControl } from '../sim/control';
+import { chromiumPath } from './chromium_path';
 
-/** The Chromium on this machine: CHROMIUM_PATH, else the one found on PATH. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
-}
+export { chromiumPath };
 
 let browser: Browser | undefined;
 
@@ -191,6 +179,32 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
   return page;
+}
+
+/**
+ * The simulator of this test file, reset before each test with its robots listed; the browser closes after the
+ * file. Call once at the top of a file.
+ */
+export function simPerTest(): SimControl {
+  const control = new SimControl(inject('simUrl'));
+  afterAll(closeBrowser);
+  beforeEach(async () => {
+    await control.reset();
+    await control.listRobots();
+  });
+  return control;
+}
+
+/** The simulated cloud's operator, on the project the simulated robots belong to. */
+export const OPERATOR = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
+
+/** Opens the app signed in as OPERATOR with `token` (from the simulator's sign-in), seeded further as asked. */
+export function openAppAsOperator(token: string, options: OpenOptions = {}): Promise<Page> {
+  return openApp({
+    preferences: { userInfoKey: JSON.stringify(OPERATOR) },
+    credentials: { current_user_token: token },
+    ...options,
+  });
 }
 
 /** The routes of the root navigator, bottom to top. */

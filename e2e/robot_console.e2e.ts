@@ -1,8 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SimControl } from '../sim/control';
-import { closeBrowser, openApp, rootRoutes } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openAppAsOperator, rootRoutes, simPerTest } from './browser';
 
 const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
 const en = read('assets/i18n/app_en-US.json');
@@ -10,12 +9,7 @@ const alertTexts = read('assets/i18n/alert_en-US.json');
 const t = (key: number) => en[String(key)]!;
 const SHOTS = '.e2e-tmp/shots';
 
-const control = new SimControl(inject('simUrl'));
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control.reset();
-  await control.listRobots();
-});
+const control = simPerTest();
 
 const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001' };
 const Q3 = { device: 'Q3-SIM-0001', sn: 'Q3B2SIM0001' };
@@ -23,11 +17,7 @@ const Q3 = { device: 'Q3-SIM-0001', sn: 'Q3B2SIM0001' };
 /** The app on the Robot tab of the operator's project, its simulated robots found by the search field. */
 async function openRobotList(): Promise<Page> {
   const token = await control.signIn();
-  const user = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
-  const page = await openApp({
-    preferences: { userInfoKey: JSON.stringify(user) },
-    credentials: { current_user_token: token },
-  });
+  const page = await openAppAsOperator(token);
   // Counts the live intervals, so a closed robot page can be seen to leave none behind.
   await page.addInitScript(() => {
     const live = new Set<number>();

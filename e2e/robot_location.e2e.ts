@@ -1,31 +1,21 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SimControl } from '../sim/control';
-import { closeBrowser, openApp } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openAppAsOperator, simPerTest } from './browser';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const t = (key: number) => en[String(key)]!;
 const SHOTS = '.e2e-tmp/shots';
 
-const control = new SimControl(inject('simUrl'));
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control.reset();
-  await control.listRobots();
-  await control.setRobot(N8.device, { releases: [] });
-});
+const control = simPerTest();
+beforeEach(() => control.setRobot(N8.device, { releases: [] }));
 
 const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001' };
 
 /** The location page of the robot, opened from its console. */
 async function openLocation(sn = N8.sn): Promise<Page> {
   const token = await control.signIn();
-  const user = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
-  const page = await openApp({
-    preferences: { userInfoKey: JSON.stringify(user) },
-    credentials: { current_user_token: token },
-  });
+  const page = await openAppAsOperator(token);
   await page.locator('[data-page="main"]').waitFor();
   await page.getByRole('tab', { name: t(50435) }).click();
   await page.getByLabel(t(50478)).fill('SIM');

@@ -1,8 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SimControl } from '../sim/control';
-import { closeBrowser, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import { type openApp, openAppAsOperator, simPerTest } from './browser';
 import { touchDragAcross } from './touch_drag';
 
 const texts = (lang: string) =>
@@ -12,24 +11,14 @@ const de = texts('de-DE');
 const t = (key: number) => en[String(key)]!;
 const SHOTS = '.e2e-tmp/shots';
 
-const control = new SimControl(inject('simUrl'));
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control.reset();
-  await control.listRobots();
-});
+const control = simPerTest();
 
 const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001' };
 
 /** The console of the first simulated robot, opened from the Robot tab. */
 async function openConsole(options: Parameters<typeof openApp>[0] = {}, texts = en): Promise<Page> {
   const token = await control.signIn();
-  const user = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
-  const page = await openApp({
-    preferences: { userInfoKey: JSON.stringify(user) },
-    credentials: { current_user_token: token },
-    ...options,
-  });
+  const page = await openAppAsOperator(token, options);
   await page.locator('[data-page="main"]').waitFor();
   await openRobot(page, texts);
   return page;

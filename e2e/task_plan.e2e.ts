@@ -1,9 +1,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SimControl } from '../sim/control';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DayOfWeekSchema } from '../src/generated/proto/edge_gateway_enum_pb';
-import { closeBrowser, openApp } from './browser';
+import { openApp, openAppAsOperator, simPerTest } from './browser';
 import { pullUpAtEnd, touchDragAcross } from './touch_drag';
 
 const texts = (lang: string) =>
@@ -14,13 +13,8 @@ const errors = JSON.parse(readFileSync('assets/i18n/error_code_en-US.json', 'utf
 const t = (key: number) => en[String(key)]!;
 const SHOTS = '/tmp/tervik-shots/task_plan';
 
-const control = new SimControl(inject('simUrl'));
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await control.reset();
-  await control.listRobots();
-  await control.setRobot(N8.device, { releases: [] });
-});
+const control = simPerTest();
+beforeEach(() => control.setRobot(N8.device, { releases: [] }));
 
 const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001' };
 
@@ -33,12 +27,7 @@ async function shot(page: Page, name: string) {
 /** The console of the first simulated robot, on its plan tab. */
 async function openPlans(options: Parameters<typeof openApp>[0] = {}, lang = en): Promise<Page> {
   const token = await control.signIn();
-  const user = { id: 1001, username: 'operator', project_id: 301, projectName: 'Airport Terminal 2' };
-  const page = await openApp({
-    preferences: { userInfoKey: JSON.stringify(user) },
-    credentials: { current_user_token: token },
-    ...options,
-  });
+  const page = await openAppAsOperator(token, options);
   await page.locator('[data-page="main"]').waitFor();
   await page.getByRole('tab', { name: lang['50435'] }).click();
   await page.getByLabel(lang['50478']!).fill('SIM');

@@ -3,7 +3,7 @@ import { reply } from '../reply';
 import type { RobotWorld } from '../robots/robot_world';
 import { requireUser } from '../sessions';
 import type { RouteModule } from './index';
-import { queryInt } from './query_values';
+import { queryInt, requiredPage } from './query_values';
 
 interface SeededRunRecord extends RunRecordView {
   projectId: number;
@@ -59,11 +59,9 @@ export const resourceRecordRoutes: RouteModule = (r, sim) => {
   r.get('/mobileApp/resource/scheduleRecord/list', (req) => {
     const user = requireUser(sim.state, req.token);
     if (!('id' in user)) return user;
-    const page = queryInt(req.query.get('page'));
-    const pageSize = queryInt(req.query.get('pageSize'));
-    if (typeof page !== 'number' || typeof pageSize !== 'number' || page < 1 || pageSize < 1) {
-      return reply.fail(400, 'page and pageSize must be positive integers');
-    }
+    const paging = requiredPage(req.query);
+    if (!('page' in paging)) return paging;
+    const { page, pageSize } = paging;
     let select: ReturnType<typeof parseCondition>;
     let order: ReturnType<typeof parseOrder>;
     try {

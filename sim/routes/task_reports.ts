@@ -5,7 +5,7 @@ import type { SimRequest } from '../router';
 import { requireUser } from '../sessions';
 import type { SimState } from '../state';
 import type { RouteModule } from './index';
-import { isRecord, queryInt } from './query_values';
+import { isRecord, queryInt, requiredPage } from './query_values';
 
 /** A seeded report: the cloud's row plus what the simulator keeps of it (UTC times, owner, report key). */
 export interface SeededReport {
@@ -159,11 +159,9 @@ export const taskReportRoutes: RouteModule = (r, sim) => {
   r.get('/mobileApp/task/list', (req) => {
     const user = requireUser(sim.state, req.token);
     if (!('id' in user)) return user;
-    const page = queryInt(req.query.get('page'));
-    const pageSize = queryInt(req.query.get('pageSize'));
-    if (typeof page !== 'number' || typeof pageSize !== 'number' || page < 1 || pageSize < 1) {
-      return reply.fail(400, 'page and pageSize must be positive integers');
-    }
+    const paging = requiredPage(req.query);
+    if (!('page' in paging)) return paging;
+    const { page, pageSize } = paging;
     const zone = String(req.headers['x-time-zone'] ?? 'UTC');
     if (!validZone(zone)) return reply.fail(400, `unknown time zone ${zone}`);
     const range = secondsRange(req.query.all('startTime[]'));

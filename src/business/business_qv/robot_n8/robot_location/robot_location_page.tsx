@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { screenAdapter } from 'tervik-utils';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import type { DetailedDynamicInfo } from '@/business/business_qv/robot_n8/proto_to_json/detailed_dynamic_info';
 import { QVN8MainVM } from '@/business/business_qv/robot_n8/qv_n8_main_vm';
@@ -7,6 +6,7 @@ import { CleanModeEnum } from '@/business/business_qv/robot_n8/task_instant/clea
 import { LoopNumEnum } from '@/business/business_qv/robot_n8/task_instant/loop_num_enum';
 import { MapBindInfoWidget } from '@/business/business_qv/robot_n8/task_instant/map_bind_info_widget';
 import { MapTaskInfoWidget } from '@/business/business_qv/robot_n8/task_map_info/map_task_info_widget';
+import { MapPageAppBar } from '@/business/business_qv/robot_n8/widget/map_page_app_bar';
 import { RobotTagStatusWidget } from '@/business/business_qv/robot_n8/widget/robot_tag_status_widget';
 import { RobotTagStatusModel } from '@/business/robot/robot_tag_status_model';
 import { BaseState, useGetViewModel } from '@/common/base/base_state';
@@ -101,41 +101,12 @@ function AppBar({ root }: { root: QVN8MainVM }) {
   const context = useRouteContext();
   const back = () => (context.navigator.canPop() ? context.pop() : root.popResult());
   return (
-    <div
+    <MapPageAppBar
       className="tvk-location-app-bar"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: 44,
-        marginTop: screenAdapter.media.statusBarHeight,
-        flex: 'none',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="back"
-        onClick={back}
-        style={{ ...iconButton, position: 'absolute', left: w(8) }}
-      >
-        {iconAssets('ic_robot_arrow', { size: 36 })}
-      </button>
-      <span
-        className="tvk-location-title"
-        style={{
-          maxWidth: 150,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: sp(18),
-          fontWeight: TextFontWeight.medium,
-          color: '#000000',
-        }}
-      >
-        {RobotInfo.getName(root.robotInfo)}
-      </span>
-    </div>
+      titleClassName="tvk-location-title"
+      title={RobotInfo.getName(root.robotInfo)}
+      onBack={back}
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import { useRouteContext } from '@/common/navigator/route_context';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { SlidableRow } from '@/common/widgets/custom_widget/slidable_row';
+import { SwipeDeleteButton } from '@/common/widgets/custom_widget/swipe_delete_button';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
@@ -92,25 +93,7 @@ function TaskRow({
         rowKey={`${SWIPE_GROUP}${index}`}
         actionFraction={0.15}
         actions={(close) => (
-          <button
-            type="button"
-            className="tvk-task-delete"
-            aria-label="delete"
-            onClick={() => void remove(close)}
-            style={{
-              width: w(36),
-              height: w(36),
-              borderRadius: '50%',
-              border: 0,
-              padding: 0,
-              background: '#E81F12',
-              display: 'grid',
-              placeItems: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            {iconAssets('ic_delete', { size: w(20), color: '#FFFFFF' })}
-          </button>
+          <SwipeDeleteButton className="tvk-task-delete" size={36} iconSize={20} onClick={() => void remove(close)} />
         )}
       >
         <div

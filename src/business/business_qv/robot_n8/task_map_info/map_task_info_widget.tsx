@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { screenAdapter } from 'tervik-utils';
 import type { DetailedDynamicInfo } from '@/business/business_qv/robot_n8/proto_to_json/detailed_dynamic_info';
 import { areaText } from '@/business/business_qv/robot_n8/robot_location/area_text';
 import { MAP_CLEANED_GREEN, MAP_TASK_GREY } from '@/business/business_qv/robot_n8/robot_location/auto_clean_task';
+import { MapPageAppBar } from '@/business/business_qv/robot_n8/widget/map_page_app_bar';
 import { BaseState } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
@@ -169,47 +169,7 @@ function TaskInfoBody({ vm, info }: { vm: MapTaskInfoWidgetVM; info: DetailedDyn
       data-map-id={info.mapId ?? ''}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#EBEFF6' }}
     >
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: 44,
-          marginTop: screenAdapter.media.statusBarHeight,
-          flex: 'none',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="back"
-          onClick={() => context.pop()}
-          style={{
-            position: 'absolute',
-            left: w(8),
-            display: 'inline-flex',
-            padding: 0,
-            border: 0,
-            background: 'none',
-          }}
-        >
-          {iconAssets('ic_robot_arrow', { size: 36 })}
-        </button>
-        <span
-          className="tvk-map-task-title"
-          style={{
-            maxWidth: 150,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: sp(18),
-            fontWeight: TextFontWeight.medium,
-            color: '#000000',
-          }}
-        >
-          {info.mapName ?? ''}
-        </span>
-      </div>
+      <MapPageAppBar titleClassName="tvk-map-task-title" title={info.mapName ?? ''} onBack={() => context.pop()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <TaskMap vm={vm} />
         <BindsStrip binds={info.buildingFloor} />

@@ -19,6 +19,7 @@ import { useRouteContext } from '@/common/navigator/route_context';
 import { TextFontWeight } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { SlidableRow } from '@/common/widgets/custom_widget/slidable_row';
+import { SwipeDeleteButton } from '@/common/widgets/custom_widget/swipe_delete_button';
 import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
 import { RepeatModelWidget } from './repeat_model_widget';
@@ -80,28 +81,15 @@ function SortableItem({ vm, item, index }: { vm: TaskPlanCreateVM; item: StartIn
         rowKey={id}
         actionFraction={0.15}
         actions={(close) => (
-          <button
-            type="button"
+          <SwipeDeleteButton
             className="tvk-plan-item-delete"
-            aria-label="delete"
+            size={36}
+            iconSize={20}
             onClick={() => {
               close();
               vm.deleteTaskItem(item);
             }}
-            style={{
-              width: w(36),
-              height: w(36),
-              borderRadius: '50%',
-              border: 0,
-              padding: 0,
-              background: '#E81F12',
-              display: 'grid',
-              placeItems: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            {iconAssets('ic_delete', { size: w(20), color: '#FFFFFF' })}
-          </button>
+          />
         )}
       >
         <div data-index={index}>

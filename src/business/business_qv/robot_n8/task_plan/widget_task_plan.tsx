@@ -14,6 +14,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { CustomSwitch } from '@/common/widgets/custom_widget/custom_switch';
 import { SlidableRow } from '@/common/widgets/custom_widget/slidable_row';
+import { SwipeDeleteButton } from '@/common/widgets/custom_widget/swipe_delete_button';
 import { SwitchConfig } from '@/common/widgets/custom_widget/switch_config';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
 import { TvkPagingWidget } from '@/common/widgets/refresh/tvk_paging_widget';
@@ -119,25 +120,7 @@ function PlanCard({ vm, plan, index }: { vm: N8MainVMV2; plan: TaskScheduleModel
         rowKey={`${SWIPE_GROUP}${index}`}
         actionFraction={0.2}
         actions={(close) => (
-          <button
-            type="button"
-            className="tvk-plan-delete"
-            aria-label="delete"
-            onClick={() => void remove(close)}
-            style={{
-              width: w(44),
-              height: w(44),
-              borderRadius: '50%',
-              border: 0,
-              padding: 0,
-              background: '#E81F12',
-              display: 'grid',
-              placeItems: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            {iconAssets('ic_delete', { size: w(22), color: '#FFFFFF' })}
-          </button>
+          <SwipeDeleteButton className="tvk-plan-delete" size={44} iconSize={22} onClick={() => void remove(close)} />
         )}
       >
         <div
