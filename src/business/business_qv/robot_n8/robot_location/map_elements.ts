@@ -25,9 +25,9 @@ export interface PathSource {
 }
 
 /** The vertices that convert to map points; the others are dropped. */
-export function toMapPoints(config: MapConfig, points: readonly XY[]): LatLng[] {
+export function toMapPoints(config: MapConfig, points: readonly XY[] | undefined): LatLng[] {
   const out: LatLng[] = [];
-  for (const p of points) {
+  for (const p of points ?? []) {
     const point = config.rosPointToLatLng(p.x, p.y);
     if (point) out.push(point);
   }
@@ -87,7 +87,7 @@ interface ZoneSource {
   readonly name?: string;
   readonly zoneType?: number;
   readonly drawType?: number;
-  readonly points: readonly XY[];
+  readonly points: readonly XY[] | undefined;
 }
 
 function zones(config: MapConfig, items: readonly ZoneSource[]): MapSpecialZonesWithName[] {
