@@ -204,8 +204,8 @@ describe('a live robot console under broker and proxy faults', () => {
   it.each([
     { name: 'HTTP 500', fault: { robot: 'http500' as const }, toast: t(50044) },
     { name: 'garbage bytes', fault: { robot: 'garbage' as const }, toast: undefined },
-    // No bytes read as an acknowledgement with every field at its default: a success with an empty answer.
-    { name: 'an empty body', fault: { reply: { bodyBase64: '' } }, toast: null },
+    // No bytes are no acknowledgement: read as no reply.
+    { name: 'an empty body', fault: { reply: { bodyBase64: '' } }, toast: t(50044) },
     {
       name: 'a JSON envelope with code 61',
       fault: { reply: { envelope: { code: 61, toast_msg: 'Login expired' } } },
