@@ -15,6 +15,7 @@ import {
 } from '../src/generated/proto/edge_gateway_pb';
 import { NtfRealtimeAlertsSchema } from '../src/generated/proto/hds_service_pb';
 import { closeBrowser, openApp, rootRoutes, secretHits, treatAsSecret } from './browser';
+import { openRobotFromTab } from './robot_tab';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const t = (key: number) => en[String(key)]!;
@@ -138,11 +139,7 @@ async function openConsole(): Promise<Page> {
     preferences: { userInfoKey: JSON.stringify(user) },
     credentials: { current_user_token: token },
   });
-  await page.locator('[data-page="main"]').waitFor();
-  await page.getByRole('tab', { name: t(50435) }).click();
-  await page.getByLabel(t(50478)).fill('SIM');
-  await page.locator(`.tvk-robot-item[data-sn="${N8.sn}"]`).click();
-  await page.locator('[data-page="robot-console"] .tvk-console').waitFor();
+  await openRobotFromTab(page, N8.sn);
   return page;
 }
 

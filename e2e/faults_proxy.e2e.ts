@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RobotScript } from '../sim/control';
 import { openAppAsOperator, rootRoutes, simPerTest } from './browser';
+import { openRobotFromTab } from './robot_tab';
 
 const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
 const en = { ...read('assets/i18n/app_en-US.json'), ...read('assets/i18n/business_en-US.json') };
@@ -22,11 +23,7 @@ async function openConsole(alerts: string[]): Promise<Page> {
   await control.setRobot(N8.device, { releases: [], alerts });
   const token = await control.signIn();
   const page = await openAppAsOperator(token, { clockAt: new Date() });
-  await page.locator('[data-page="main"]').waitFor();
-  await page.getByRole('tab', { name: t(50435) }).click();
-  await page.getByLabel(t(50478)).fill('SIM');
-  await page.locator(`.tvk-robot-item[data-sn="${N8.sn}"]`).click();
-  await page.locator('[data-page="robot-console"] .tvk-console').waitFor();
+  await openRobotFromTab(page, N8.sn);
   return page;
 }
 
