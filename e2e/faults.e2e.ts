@@ -15,6 +15,7 @@ import {
 } from '../src/generated/proto/edge_gateway_pb';
 import { NtfRealtimeAlertsSchema } from '../src/generated/proto/hds_service_pb';
 import { closeBrowser, openApp, rootRoutes, secretHits, treatAsSecret } from './browser';
+import { openRobotFromTab } from './robot_tab';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const t = (key: number) => en[String(key)]!;
@@ -138,11 +139,7 @@ async function openConsole(): Promise<Page> {
     preferences: { userInfoKey: JSON.stringify(user) },
     credentials: { current_user_token: token },
   });
-  await page.locator('[data-page="main"]').waitFor();
-  await page.getByRole('tab', { name: t(50435) }).click();
-  await page.getByLabel(t(50478)).fill('SIM');
-  await page.locator(`.tvk-robot-item[data-sn="${N8.sn}"]`).click();
-  await page.locator('[data-page="robot-console"] .tvk-console').waitFor();
+  await openRobotFromTab(page, N8.sn);
   return page;
 }
 
@@ -204,8 +201,8 @@ describe('a live robot console under broker and proxy faults', () => {
   it.each([
     { name: 'HTTP 500', fault: { robot: 'http500' as const }, toast: t(50044) },
     { name: 'garbage bytes', fault: { robot: 'garbage' as const }, toast: undefined },
-    // No bytes read as an acknowledgement with every field at its default: a success with an empty answer.
-    { name: 'an empty body', fault: { reply: { bodyBase64: '' } }, toast: null },
+    // No bytes are no acknowledgement: read as no reply.
+    { name: 'an empty body', fault: { reply: { bodyBase64: '' } }, toast: t(50044) },
     {
       name: 'a JSON envelope with code 61',
       fault: { reply: { envelope: { code: 61, toast_msg: 'Login expired' } } },

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
 import { closeBrowser, openApp } from './browser';
+import { openRobotFromTab } from './robot_tab';
 
 const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
 const en = { ...read('assets/i18n/app_en-US.json'), ...read('assets/i18n/business_en-US.json') };
@@ -29,11 +30,7 @@ async function openConsole(lines: string[] = []): Promise<Page> {
     credentials: { current_user_token: token },
   });
   page.on('console', (m) => lines.push(m.text()));
-  await page.locator('[data-page="main"]').waitFor();
-  await page.getByRole('tab', { name: t(50435) }).click();
-  await page.getByLabel(t(50478)).fill('SIM');
-  await page.locator(`.tvk-robot-item[data-sn="${N8.sn}"]`).click();
-  await page.locator('[data-page="robot-console"] .tvk-console').waitFor();
+  await openRobotFromTab(page, N8.sn);
   return page;
 }
 

@@ -233,6 +233,17 @@ describe('faults', () => {
     expect(() => fromBinary(pb.CmdBaseAckSchema, bytes)).toThrow();
   });
 
+  it.each([
+    ['command', 'application/octet-stream'],
+    ['json', 'application/json'],
+  ] as const)('answers the %s channel with no body in its own content type', async (channel, type) => {
+    const target =
+      channel === 'command' ? { cmdType: CmdType.CmdType_Version_Get } : { path: '/edge/api/developer/setting' };
+    await env.control.robotScript({ ...target, fault: 'empty' });
+    const res = await channels[channel]();
+    expect([res.status, res.headers.get('content-type'), (await res.arrayBuffer()).byteLength]).toEqual([200, type, 0]);
+  });
+
   it('holds an answer back while later calls are answered, until a reset lets it go', async () => {
     await env.control.robotScript({ cmdType: CmdType.CmdType_Version_Get, delayMs: 60_000 });
     let settled = false;

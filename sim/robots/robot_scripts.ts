@@ -15,8 +15,12 @@ export interface ScriptedRefusal {
   alertCodes?: string[];
 }
 
-/** What the proxy answers instead: HTTP 500, or bytes that decode as nothing. */
-export type RobotFault = 'http500' | 'garbage';
+/**
+ * What the proxy answers instead: HTTP 500, bytes that decode as nothing, or a 200 with no body at all (in the
+ * content type the call answers with).
+ */
+export const ROBOT_FAULTS = ['http500', 'garbage', 'empty'] as const;
+export type RobotFault = (typeof ROBOT_FAULTS)[number];
 
 /**
  * The next answers of one robot call. The call is named by exactly one of `cmdType` (a command on
@@ -155,8 +159,9 @@ function parse(input: unknown): Pending | string {
     };
   }
   if (fault !== undefined) {
-    if (fault !== 'http500' && fault !== 'garbage') return 'fault must be "http500" or "garbage"';
-    out.answer.fault = fault;
+    if (!ROBOT_FAULTS.includes(fault as RobotFault))
+      return `fault must be one of ${ROBOT_FAULTS.map((f) => JSON.stringify(f)).join(', ')}`;
+    out.answer.fault = fault as RobotFault;
   }
   if (delayMs !== undefined) {
     if (!(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000)) return 'delayMs must be 0 to 120000';

@@ -15,7 +15,7 @@ import { commandAck, serviceReply } from '../robots/envelopes';
 import type { Fleet } from '../robots/fleet';
 import { Refusal, refuse } from '../robots/refusal';
 import { refusedCommand, refusedJson, refusedService, scriptedRefusal } from '../robots/refusal_replies';
-import type { RobotCall, ScriptedAnswer } from '../robots/robot_scripts';
+import type { RobotCall, RobotFault, ScriptedAnswer } from '../robots/robot_scripts';
 import type { RobotWorld } from '../robots/robot_world';
 import { decodeService, runService } from '../robots/services';
 import type { SimRequest } from '../router';
@@ -31,8 +31,15 @@ export const GARBAGE = Uint8Array.of(0x0f, 0xde, 0xad, 0xbe, 0xef);
 const OFFLINE_CODE = ACKErrCode.ACKErrCode_Timeout;
 const OFFLINE_TOAST = 'The robot is offline.';
 
-function faultReply(fault: 'http500' | 'garbage'): SimReply {
-  return fault === 'http500' ? reply.text('Internal Server Error', 500) : reply.bytes(GARBAGE);
+function faultReply(fault: RobotFault, call: RobotCall): SimReply {
+  switch (fault) {
+    case 'http500':
+      return reply.text('Internal Server Error', 500);
+    case 'garbage':
+      return reply.bytes(GARBAGE);
+    case 'empty':
+      return reply.bytes(new Uint8Array(0), call.kind === 'json' ? 'application/json' : 'application/octet-stream');
+  }
 }
 
 /** The cloud's part of a proxied call: the login, the robot, and the project it belongs to. */
@@ -53,7 +60,7 @@ async function preamble(
 ): Promise<{ answer?: ScriptedAnswer; early?: SimReply; offline?: boolean }> {
   const answer = fleet.scripts.take(call);
   if (answer?.delayMs) await fleet.delays.sleep(answer.delayMs);
-  if (answer?.fault) return { answer, early: faultReply(answer.fault) };
+  if (answer?.fault) return { answer, early: faultReply(answer.fault, call) };
   // Code 61 is the cloud's own: the login expired, whatever the robot would say.
   if (answer?.refuse?.code === 61) return { answer, early: reply.fail(61, EXPIRED_TOAST) };
   if (!answer?.refuse && world.live.mode === 'offline') return { answer, offline: true };

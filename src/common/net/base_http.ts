@@ -94,7 +94,8 @@ export abstract class BaseHttp<T> {
   private makeClient(lib: AxiosModule): AxiosInstance {
     const client = lib.default.create({
       baseURL: this.baseUrl,
-      timeout: CLOUD_CALL_TIMEOUT_MS,
+      // The time-out is the request road's own timer.
+      timeout: 0,
       // Replies are read raw and parsed by the repository, so a malformed body is ours to judge.
       transformResponse: [(d: unknown) => d],
       responseType: 'text',
@@ -157,13 +158,19 @@ export abstract class BaseHttp<T> {
     }
     // Everything that reads shared state (token, language, zone) happens before the first await.
     if (showLoading) httpHooks.showLoading();
-    let signal: AbortSignal | undefined;
+    const controller = new AbortController();
     if (duplicateKey !== undefined) {
       this.cancelTokens.get(duplicateKey)?.abort();
-      const controller = new AbortController();
       this.cancelTokens.set(duplicateKey, controller);
-      signal = controller.signal;
     }
+    // The receive time-out runs on the app's own timer rather than the transport's, so it fires on the clock the
+    // rest of the app runs on (a test's fake clock included).
+    const receiveTimeout = options?.receiveTimeout ?? CLOUD_CALL_TIMEOUT_MS;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, receiveTimeout);
     Log.t(`${this.baseUrl}${path}  ,${capForLog(render(data))}  ,${render(params)}`);
     const headers = { ...this.setHeader(token), ...dropUnset(args.headers ?? {}) };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
@@ -179,9 +186,8 @@ export abstract class BaseHttp<T> {
         method: args.method ?? 'GET',
         data: data instanceof Uint8Array ? exactBuffer(data) : (data ?? undefined),
         headers,
-        signal,
+        signal: controller.signal,
         responseType: options?.responseType ?? 'text',
-        ...(options?.receiveTimeout !== undefined ? { timeout: options.receiveTimeout } : {}),
       });
       response = {
         status: r.status,
@@ -191,8 +197,9 @@ export abstract class BaseHttp<T> {
       // Logged as a value, not as text, so a secret nested in an object (a device password) is masked too.
       Log.t(typeof r.data === 'string' ? bodyForLog(r.data) : `<${(r.data as ArrayBuffer).byteLength} bytes>`);
     } catch (e) {
-      Log.e(`${path}: ${describe(lib, e)}`);
+      Log.e(`${path}: ${timedOut ? `no reply within ${receiveTimeout} ms` : describe(lib, e)}`);
     } finally {
+      clearTimeout(timer);
       if (showLoading) httpHooks.dismissLoading();
     }
     return this.parseData(response, path);

@@ -1,10 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18nUtils, LanguageUtils } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { Api } from '@/common/net/api';
+import { CLOUD_CALL_TIMEOUT_MS } from '@/common/net/base_http';
 import { CloudRepository } from '@/common/net/cloud_repository';
 import { CfgOpeType, MapType, RobotWorkingMode, TaskOneStopPostType } from '@/generated/proto/edge_gateway_enum_pb';
 import {
@@ -28,6 +29,7 @@ const seed = robots[DEVICE];
 
 let repo: N8RobotRepository;
 let seen: string[];
+let loading: string[];
 
 const env = setupSim();
 
@@ -46,7 +48,7 @@ beforeEach(async () => {
   );
   LanguageUtils.instance.setMap({ 5: 'The ID is invalid.' });
   seen = spyOnToastUtil();
-  installAppTestBed('n8RobotPage', { versionCode: 120 });
+  ({ loading } = installAppTestBed('n8RobotPage', { versionCode: 120 }));
   const login = await new CloudRepository(env.sim.httpUrl).login(1, 'operator', 'clean-2024');
   await UserInfoManager.instance.saveUserInfo({ ...login!.userList[0]!, token: login!.token });
   repo = N8RobotRepository.forRobot(env.sim.httpUrl, 'N8', DEVICE);
@@ -537,6 +539,77 @@ describe('reading the replies of the proxy', () => {
     expect(await offline.getDeviceMaps()).toEqual([]);
     expect(seen).toEqual(['The robot is offline.']);
   });
+});
+
+describe('every operation under proxy faults', () => {
+  type Fault = 'http500' | 'garbage' | 'empty' | 'code 61' | 'no reply in time';
+  const FAULTS: Fault[] = ['http500', 'garbage', 'empty', 'code 61', 'no reply in time'];
+  const envelopeCall = (o: SimOperation) => o.call.path === undefined;
+  /** The toast each fault calls for where the operation shows its failures. */
+  const toastOf = (fault: Fault, o: SimOperation) =>
+    ({
+      http500: 'No robot reply',
+      garbage: 'Unexpected reply',
+      empty: envelopeCall(o) ? 'No robot reply' : 'Unreadable reply',
+      'code 61': '',
+      'no reply in time': 'No robot reply',
+    })[fault];
+  const isResult = (v: unknown) => typeof v === 'object' && v !== null && 'code' in v && Object.keys(v).length === 1;
+
+  /** Lets the call reach the robot, then runs the app's clock past its time-out while the robot holds the answer. */
+  async function pastTimeOut<T>(o: SimOperation, call: () => Promise<T>): Promise<T> {
+    const before = (await env.control.log()).length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pending = call();
+      const arrived = async () => (await env.control.log()).slice(before).some((e) => e.path.includes('/proxy/'));
+      while (!(await arrived())) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync((envelopeCall(o) ? 30_000 : CLOUD_CALL_TIMEOUT_MS) - 1);
+      let settled = false;
+      void pending.then(() => {
+        settled = true;
+      });
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      return await pending;
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it.each(operations.flatMap((o) => FAULTS.map((fault) => ({ ...o, fault }))))(
+    '$op answered with $fault: its failure value, the toast it calls for, the loading closed',
+    async (o) => {
+      const exeId = o.running ? await runningExeId() : '';
+      const script: RobotScript =
+        o.fault === 'code 61'
+          ? { ...o.call, refuse: { code: 61 } }
+          : o.fault === 'no reply in time'
+            ? { ...o.call, delayMs: 120_000 }
+            : { ...o.call, fault: o.fault };
+      await env.control.robotScript({ device: DEVICE, ...script });
+      loading.length = 0;
+      const run = () => o.run(repo, exeId);
+      const value = shown(o.fault === 'no reply in time' ? await pastTimeOut(o, run) : await run());
+
+      const code = o.fault === 'code 61' ? 61 : -1;
+      expect(value).toEqual(isResult(o.failure) ? { code } : o.failure);
+      if (o.fault === 'code 61') {
+        expect(seen).toHaveLength(1);
+        expect([UserInfoManager.instance.isLogin, UserInfoManager.instance.token, loggedOut()]).toEqual([
+          false,
+          '',
+          true,
+        ]);
+      } else {
+        expect(seen).toEqual(o.toasts ? [toastOf(o.fault, o)] : []);
+        expect(UserInfoManager.instance.isLogin).toBe(true);
+      }
+      expect(loading.filter((l) => l === 'show').length).toBe(loading.filter((l) => l === 'dismiss').length);
+      expect(loading.at(-1) ?? 'dismiss').toBe('dismiss');
+    },
+  );
 });
 
 describe('an expired login', () => {

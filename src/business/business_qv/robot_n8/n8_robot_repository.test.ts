@@ -1,11 +1,12 @@
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from '@bufbuild/protobuf';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskInfoValue } from '@/business/business_qv/model/task_info_value';
 import { I18nUtils, LanguageUtils } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
+import { CLOUD_CALL_TIMEOUT_MS } from '@/common/net/base_http';
 import type { Json } from '@/common/net/resp_model/json_record';
 import { UserInfo } from '@/common/net/resp_model/user_info';
 import {
@@ -159,7 +160,7 @@ describe('sending', () => {
     expect(config?.baseURL).toBe(PROXY);
     expect([config?.method, config?.url]).toEqual(['post', '/edge/api/cmd']);
     expect(headersOf(config!)).toMatchObject({ 'Content-Type': OCTET, Authorization: 'stored' });
-    expect([config?.responseType, config?.timeout]).toEqual(['arraybuffer', 30_000]);
+    expect(config?.responseType).toBe('arraybuffer');
     // Its own buffer, not a view onto a larger one: the whole buffer decodes as the envelope.
     expect(config?.data).toBeInstanceOf(ArrayBuffer);
     const { cmdType, head } = sentCommand(config!, GetTerVikVersionSchema);
@@ -167,6 +168,35 @@ describe('sending', () => {
     expect(head?.publisher?.source).toBe(2);
     expect(head?.seq).toMatch(/^[0-9a-f-]{36}$/);
   });
+
+  it.each<[string, number, (r: N8RobotRepository) => Promise<unknown>, unknown, string[]]>([
+    ['a command', 30_000, (r) => r.getAlertSolution(['2003']), [], ['No robot reply']],
+    ['a JSON call', CLOUD_CALL_TIMEOUT_MS, (r) => r.deleteTask('T1'), false, []],
+  ])(
+    'gives %s up after %i ms without a reply, on the app clock, the loading closed',
+    async (_what, ms, call, failure, toasts) => {
+      vi.useFakeTimers();
+      try {
+        let aborted = false;
+        const repo = new N8RobotRepository(PROXY);
+        repo.adapter = (config) =>
+          new Promise((_resolve, reject) => {
+            config.signal?.addEventListener?.('abort', () => {
+              aborted = true;
+              reject(new AxiosError('canceled', 'ERR_CANCELED', config));
+            });
+          });
+        const pending = call(repo);
+        await vi.advanceTimersByTimeAsync(ms - 1);
+        expect([aborted, loading]).toEqual([false, ['show']]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await pending).toEqual(failure);
+        expect([aborted, loading, seen]).toEqual([true, ['show', 'dismiss'], toasts]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('names a service request by its qualified type, with a fresh request id', async () => {
     const repo = repoWith(() => syncReply(0));
@@ -220,6 +250,9 @@ describe('reading a reply', () => {
     ],
     ['stray bytes on the command path', 'cmd', octet(new Uint8Array([0xff, 0xff, 0xff])), -1, 'Unexpected reply'],
     ['stray bytes on the service path', 'sync', octet(new Uint8Array([0xff, 0xff, 0xff])), -1, 'Unexpected reply'],
+    ['no bytes on the command path', 'cmd', octet(new Uint8Array()), -1, 'No robot reply'],
+    ['no bytes on the service path', 'sync', octet(new Uint8Array()), -1, 'No robot reply'],
+    ['an empty JSON body', 'json', { body: '', contentType: 'application/json' }, -1, 'Unreadable reply'],
     ['bytes on a JSON path', 'json', octet(new Uint8Array([1, 2])), -1, 'Unexpected reply'],
     ['JSON without a code', 'json', json({ toast_msg: 'Odd' }), -1, 'Odd'],
     ['a body that is not JSON', 'json', { body: '<html>', contentType: 'text/html' }, -1, 'Unreadable reply'],

@@ -197,6 +197,8 @@ export class N8RobotRepository extends BaseHttp<QvResultData> {
     if (path !== CMD_PATH && path !== SYNC_PACKAGE_PATH) return QvResultData.local(MSG_UNEXPECTED_BYTES);
     const bytes = bytesOf(response.body);
     if (!bytes) return QvResultData.local(MSG_UNEXPECTED_BYTES);
+    // No bytes would read as an acknowledgement with every field at its default, a success the robot never sent.
+    if (bytes.byteLength === 0) return QvResultData.local(MSG_NO_ROBOT_REPLY);
     try {
       return path === CMD_PATH ? readCommandReply(bytes) : readServiceReply(bytes);
     } catch (e) {
