@@ -9,6 +9,7 @@ import { SVGRenderer } from 'echarts/renderers';
 import { chromium } from 'playwright-core';
 import { Log } from '@/common/utils/log';
 import { chromiumPath } from '../e2e/chromium_path';
+import { CHART_TOOLKIT, eagerCompile } from '../scripts/eager_compile';
 import { buildAndServe } from './build_and_serve';
 import { type Figure, median } from './figure';
 import { HEIGHT, sixChartOptions, WIDTH } from './six_chart_options';
@@ -39,7 +40,10 @@ export async function statisticsChartsFigure(runs = 9): Promise<Figure> {
   drawSixInNode();
   const node = median(Array.from({ length: runs }, drawSixInNode));
   const scratch = mkdtempSync(join(tmpdir(), 'tvk-bench-charts-'));
-  const served = await buildAndServe(pageRoot, false, join(scratch, 'dist'), { '@': join(root, 'src') });
+  // Built as the app builds the chart toolkit's chunk.
+  const served = await buildAndServe(pageRoot, false, join(scratch, 'dist'), { '@': join(root, 'src') }, [
+    eagerCompile(CHART_TOOLKIT),
+  ]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -1,8 +1,10 @@
 // The six statistics charts of a year drawn by the app's chart modules; the bench reads how long it took.
-import { drawChart } from '@/common/widgets/charts/echarts_modules';
 import { HEIGHT, sixChartOptions, WIDTH } from '../six_chart_options';
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+// A chunk of its own, as in the app, fetched before the clock starts.
+const { drawChart } = await import('@/common/widgets/charts/echarts_modules');
 
 (window as unknown as { __draw: () => Promise<number> }).__draw = async () => {
   const host = document.getElementById('charts') as HTMLElement;
