@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
+import { CHART_TOOLKIT, eagerCompile } from './scripts/eager_compile';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -29,7 +30,7 @@ function policyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [policyMeta()],
+  plugins: [policyMeta(), eagerCompile(CHART_TOOLKIT)],
   // Relative base so the same build runs from the Android shell's file origin.
   base: './',
   publicDir: false,

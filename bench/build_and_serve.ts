@@ -1,4 +1,4 @@
-import { build, preview } from 'vite';
+import { build, type PluginOption, preview } from 'vite';
 
 export interface Served {
   url: string;
@@ -7,13 +7,14 @@ export interface Served {
 
 /**
  * Builds a page for production into a scratch folder and serves it on loopback, as the app is served.
- * `alias` is for a page built without the app's config that still imports app code.
+ * `alias` and `plugins` are for a page built without the app's config that still imports app code.
  */
 export async function buildAndServe(
   pageRoot: string,
   configFile: string | false,
   outDir: string,
   alias?: Record<string, string>,
+  plugins?: PluginOption[],
 ): Promise<Served> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -25,6 +26,7 @@ export async function buildAndServe(
       mode: 'production',
       logLevel: 'silent',
       ...(alias ? { resolve: { alias } } : {}),
+      ...(plugins ? { plugins } : {}),
       build: { outDir, emptyOutDir: true },
     });
   } finally {

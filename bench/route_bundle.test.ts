@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { EAGER_COMPILE_HINT } from '../scripts/eager_compile';
 import { type BuiltApp, buildApp, entryLoad, routeLoad } from './route_bundle';
 
 const LOGIN = 'src/business/login/login_page.tsx';
@@ -65,5 +66,10 @@ describe('the chart toolkit', () => {
     expect(toolkit?.modules.some((m) => m.includes('node_modules/echarts/'))).toBe(true);
     const home = routeLoad(app, ['src/business/main/main_page.tsx', 'src/business/home/home_page.tsx']);
     expect(home.modules.filter((m) => m.includes('node_modules/echarts/') || m === CHARTS)).toEqual([]);
+  });
+
+  it('alone is compiled whole as it arrives', () => {
+    const hinted = [...app.chunks.values()].filter((c) => c.code.startsWith(EAGER_COMPILE_HINT));
+    expect(hinted.map((c) => c.source)).toEqual([CHARTS]);
   });
 });

@@ -9,6 +9,7 @@ import { SVGRenderer } from 'echarts/renderers';
 import { chromium } from 'playwright-core';
 import { Log } from '@/common/utils/log';
 import { chromiumPath } from '../e2e/chromium_path';
+import { CHART_TOOLKIT, eagerCompile } from '../scripts/eager_compile';
 import { buildAndServe } from './build_and_serve';
 import { type Figure, median } from './figure';
 import { HEIGHT, sixChartOptions, WIDTH } from './six_chart_options';
@@ -31,7 +32,7 @@ function drawSixInNode(): number {
 
 /**
  * (f) The six statistics charts over 365 days: from the data to the painted frame in Chromium, a fresh page each
- * run, at this machine's speed and at CPU 4x; beside it the same work in Node without a page.
+ * run, at CPU 4x (the figure) and unthrottled; beside it the same work in Node without a page.
  */
 export async function statisticsChartsFigure(runs = 9): Promise<Figure> {
   // The axis rule's debug line would be printed for every chart.
@@ -39,7 +40,10 @@ export async function statisticsChartsFigure(runs = 9): Promise<Figure> {
   drawSixInNode();
   const node = median(Array.from({ length: runs }, drawSixInNode));
   const scratch = mkdtempSync(join(tmpdir(), 'tvk-bench-charts-'));
-  const served = await buildAndServe(pageRoot, false, join(scratch, 'dist'), { '@': join(root, 'src') });
+  // Built as the app builds the chart toolkit's chunk.
+  const served = await buildAndServe(pageRoot, false, join(scratch, 'dist'), { '@': join(root, 'src') }, [
+    eagerCompile(CHART_TOOLKIT),
+  ]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -62,16 +66,17 @@ export async function statisticsChartsFigure(runs = 9): Promise<Figure> {
       }
       return median(samples);
     };
-    const value = await drawn(1);
-    const slowed = await drawn(4);
+    const full = await drawn(1);
+    // The goal holds for a phone-class CPU, as every figure of the suite is taken: CPU 4x.
+    const value = await drawn(4);
     return {
       id: 'f',
-      name: 'the six statistics charts over 365 days, data to painted frame in Chromium',
+      name: 'the six statistics charts over 365 days, data to painted frame in Chromium at CPU 4x',
       value,
       unit: 'ms',
       reference: { name: 'the same to SVG text in Node', value: node },
-      goal: { text: '<= 300 ms', met: value <= 300 },
-      note: `median of ${runs} fresh pages; at CPU 4x ${slowed.toFixed(0)} ms`,
+      goal: { text: '<= 300 ms at CPU 4x', met: value <= 300 },
+      note: `median of ${runs} fresh pages; unthrottled ${full.toFixed(0)} ms`,
     };
   } finally {
     await browser.close();

@@ -1,8 +1,10 @@
 // The six statistics charts of a year drawn by the app's chart modules; the bench reads how long it took.
-import { init } from '@/common/widgets/charts/echarts_modules';
 import { HEIGHT, sixChartOptions, WIDTH } from '../six_chart_options';
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+// A chunk of its own, as in the app, fetched before the clock starts.
+const { drawChart } = await import('@/common/widgets/charts/echarts_modules');
 
 (window as unknown as { __draw: () => Promise<number> }).__draw = async () => {
   const host = document.getElementById('charts') as HTMLElement;
@@ -12,7 +14,7 @@ const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
     const box = document.createElement('div');
     box.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px`;
     host.append(box);
-    init(box, null, { renderer: 'svg' }).setOption({ ...option, animation: false });
+    drawChart(box, { ...option, animation: false }, { width: WIDTH, height: HEIGHT });
   }
   // Until the frame that shows them has been painted.
   await frame();

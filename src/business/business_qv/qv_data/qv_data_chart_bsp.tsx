@@ -1,4 +1,5 @@
 import './statistics.css';
+import { useCallback } from 'react';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { Chevron } from '@/business/business_qv/robot_n8/task_report/report_glyphs';
 import { RobotSelectWidget } from '@/business/robot/robot_select_widget';
@@ -42,17 +43,25 @@ export function QvDataChartBSP() {
             <RobotBox vm={vm} />
             <DateBox vm={vm} />
           </div>
-          <div className="tvk-data-chart-cards" style={{ gap: h(16), paddingBottom: h(16) }}>
-            <AreaChartWidget />
-            <HourChartWidget cleanType={vm.hourCleanType} onChange={(t) => vm.setHourCleanType(t)} />
-            <NumChartWidget />
-            <BatteryChartWidget />
-            <WaterChartWidget />
-            <CleanserChartWidget />
-          </div>
+          <ChartCards vm={vm} />
         </div>
       )}
     </BaseState>
+  );
+}
+
+/** The six cards; the hours card is handed one chip callback for the sheet's life, so a rebuild leaves it be. */
+function ChartCards({ vm }: { vm: DataAnalyseViewModel }) {
+  const onHourType = useCallback((t: number) => vm.setHourCleanType(t), [vm]);
+  return (
+    <div className="tvk-data-chart-cards" style={{ gap: h(16), paddingBottom: h(16) }}>
+      <AreaChartWidget />
+      <HourChartWidget cleanType={vm.hourCleanType} onChange={onHourType} />
+      <NumChartWidget />
+      <BatteryChartWidget />
+      <WaterChartWidget />
+      <CleanserChartWidget />
+    </div>
   );
 }
 

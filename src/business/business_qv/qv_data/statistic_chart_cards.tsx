@@ -1,5 +1,5 @@
 import './statistics.css';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import type { TaskChartModel } from '@/business/business_qv/model/statistics/task_chart_model';
 import { useGetViewModel } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
@@ -125,7 +125,9 @@ function LineChartCard({
   );
 }
 
-export function AreaChartWidget() {
+// A card rebuilds when its own chart field holds a new model, not when the sheet rebuilds: a chart over a year
+// is costly to draw again.
+export const AreaChartWidget = memo(function AreaChartWidget() {
   const vm = useGetViewModel(DataAnalyseViewModel);
   const model = useValue(vm.areaChart);
   return (
@@ -136,9 +138,9 @@ export function AreaChartWidget() {
       texts={{ title: 50359, unit: tr(50360), legend: [50361, 50362], tip: [50365, 50366] }}
     />
   );
-}
+});
 
-export function NumChartWidget() {
+export const NumChartWidget = memo(function NumChartWidget() {
   const vm = useGetViewModel(DataAnalyseViewModel);
   const model = useValue(vm.numChart);
   return (
@@ -149,7 +151,7 @@ export function NumChartWidget() {
       texts={{ title: 50383, unit: tr(50384), legend: [50385, 50386], tip: [50389, 50390] }}
     />
   );
-}
+});
 
 const USE_TEXTS: Record<UseCard, CardTexts> = {
   battery: { title: 50367, unit: '', legend: [50369, 50370], tip: [50372, 50373] },
@@ -162,22 +164,28 @@ function UseChartCard({ card, model }: { card: UseCard; model: TaskChartModel | 
   return <LineChartCard card={card} model={model} summary={useSummary(card, model)} texts={texts} />;
 }
 
-export function BatteryChartWidget() {
+export const BatteryChartWidget = memo(function BatteryChartWidget() {
   const vm = useGetViewModel(DataAnalyseViewModel);
   return <UseChartCard card="battery" model={useValue(vm.batteryChart)} />;
-}
+});
 
-export function WaterChartWidget() {
+export const WaterChartWidget = memo(function WaterChartWidget() {
   const vm = useGetViewModel(DataAnalyseViewModel);
   return <UseChartCard card="water" model={useValue(vm.waterChart)} />;
-}
+});
 
-export function CleanserChartWidget() {
+export const CleanserChartWidget = memo(function CleanserChartWidget() {
   const vm = useGetViewModel(DataAnalyseViewModel);
   return <UseChartCard card="cleanser" model={useValue(vm.cleanserChart)} />;
-}
+});
 
-export function HourChartWidget({ cleanType, onChange }: { cleanType: number; onChange: (type: number) => void }) {
+export const HourChartWidget = memo(function HourChartWidget({
+  cleanType,
+  onChange,
+}: {
+  cleanType: number;
+  onChange: (type: number) => void;
+}) {
   const vm = useGetViewModel(DataAnalyseViewModel);
   const model = useValue(vm.hourChart);
   const list = model?.list ?? [];
@@ -198,7 +206,7 @@ export function HourChartWidget({ cleanType, onChange }: { cleanType: number; on
       />
     </Card>
   );
-}
+});
 
 const CHIPS: { value: number; key: number; color: string }[] = [
   { value: 0, key: 50397, color: '#333333' },

@@ -17,7 +17,12 @@ type Axis = {
   min: number;
   max: number;
   interval?: number;
-  axisLabel: { show?: boolean; customValues?: number[]; formatter: (v: never, i: number) => string };
+  axisLabel: {
+    show?: boolean;
+    customValues?: number[];
+    interval?: unknown;
+    formatter: (v: never, i: number) => string;
+  };
 };
 const axes = (o: Record<string, unknown>) => ({ x: o.xAxis as Axis, y: o.yAxis as Axis });
 
@@ -71,9 +76,34 @@ describe('full bar chart', () => {
     ).toEqual(['b1', '', 'b3', '', 'b5', '', 'b7', '', 'b9']);
   });
 
+  it.each([
+    [9, [0, 2, 4, 6, 8]],
+    [365, [0, 52, 104, 156, 208, 260, 312, 364]],
+    [8, [0, 1, 2, 3, 4, 5, 6, 7]],
+  ])('of %d bars lays out only the labels that show (indexes %j)', (n, shown) => {
+    const groups = Array.from({ length: n }, (_, i) => new TvkBarChartGroupData(i, 1, 0xff2877fd));
+    const { x } = axes(
+      barChartOption({ groups, maxY: 8, shownTitles: setShowTitle(n), getTitle: (i) => `b${i}`, insets, text }),
+    );
+    const interval = x.axisLabel.interval as (index: number) => boolean;
+    expect(groups.map((_, i) => i).filter((i) => interval(i))).toEqual(shown);
+    // Every label that is laid out has a text.
+    expect(shown.map((i) => x.axisLabel.formatter('' as never, i))).toEqual(shown.map((i) => `b${i}`));
+  });
+
   it('without bars keeps its frame with the y labels 0 and 1', () => {
     const { y } = axes(barChartOption({ groups: [], maxY: 1, shownTitles: [], getTitle: String, insets, text }));
     expect([y.min, y.max, y.interval]).toEqual([0, 1, 1]);
+  });
+});
+
+describe('plot room', () => {
+  const bars = [series([1, 2, 3])];
+  it.each([
+    ['line', lineChartOption({ bars, maxX: 2, maxY: 3, getTitle: String, insets, text })],
+    ['bar', barChartOption({ groups: [], maxY: 1, shownTitles: [], getTitle: String, insets, text })],
+  ])('of the full %s chart is the reserved room, never moved by the labels', (_, o) => {
+    expect(o.grid).toEqual({ ...insets, containLabel: false, outerBoundsMode: 'none' });
   });
 });
 

@@ -1,5 +1,5 @@
 import { cssColor, type TvkBarChartGroupData, type TvkLineChartBarData, type VerticalGradient } from './chart_data';
-import { barTitle, barYLabel, ChartsUtils, lineXLabelValues, lineYLabel } from './charts_utils';
+import { barTitle, barYLabel, ChartsUtils, isTitleShown, lineXLabelValues, lineYLabel } from './charts_utils';
 
 /** The chart toolkit's option object, as far as these charts fill it. */
 export type ChartOption = Record<string, unknown>;
@@ -90,7 +90,8 @@ export function barChartOption(p: {
   const label = { color: cssColor(AXIS_LABEL), fontSize: p.text.fontSize };
   return {
     ...ANIMATION,
-    grid: { ...p.insets, containLabel: false },
+    // The plot keeps its reserved room; the toolkit's own fitting would lay every axis out twice to find it.
+    grid: { ...p.insets, containLabel: false, outerBoundsMode: 'none' },
     xAxis: {
       type: 'category',
       data: p.groups.map((g) => String(g.x)),
@@ -99,7 +100,8 @@ export function barChartOption(p: {
       splitLine: { show: false },
       axisLabel: {
         ...label,
-        interval: 0,
+        // Only the labels that show are laid out: 8 of a year's 365, not 357 empty texts besides.
+        interval: (index: number) => isTitleShown(p.shownTitles, index),
         margin: p.text.labelDrop,
         formatter: (_: string, index: number) => barTitle(p.shownTitles, index, (i) => p.getTitle(Math.ceil(i))),
       },
@@ -134,7 +136,8 @@ export function lineChartOption(p: {
   const hasXRange = extent !== undefined && p.maxX > extent.minX;
   return {
     ...ANIMATION,
-    grid: { ...p.insets, containLabel: false },
+    // The plot keeps its reserved room; the toolkit's own fitting would lay every axis out twice to find it.
+    grid: { ...p.insets, containLabel: false, outerBoundsMode: 'none' },
     xAxis: {
       type: 'value',
       min: extent?.minX ?? 0,

@@ -41,9 +41,13 @@ export function setShowTitle(dataLength: number): number[] {
   return shown;
 }
 
+/** Whether bar `index` keeps its bottom label under the thinning of `shownTitles`. */
+export const isTitleShown = (shownTitles: readonly number[], index: number): boolean =>
+  shownTitles.length === 0 || shownTitles.includes(index + 1);
+
 /** The bottom label of bar `index` under the thinning of `shownTitles`. */
 export const barTitle = (shownTitles: readonly number[], index: number, getTitle: (i: number) => string): string =>
-  shownTitles.length === 0 || shownTitles.includes(index + 1) ? getTitle(index) : '';
+  isTitleShown(shownTitles, index) ? getTitle(index) : '';
 
 /** The y positions that carry a label: every multiple of the interval from the axis start to its top. */
 export function yLabelValues(min: number, top: number, interval: number): number[] {

@@ -33,12 +33,16 @@ export function EChart({
     if (!el) return;
     let gone = false;
     let observer: ResizeObserver | undefined;
-    void loadChartToolkit().then(({ init }) => {
+    void loadChartToolkit().then(({ drawChart }) => {
       if (gone) return;
-      const made = init(el, null, { renderer: 'svg' });
-      made.setOption(latest.current);
-      chart.current = made;
-      observer = new ResizeObserver(() => made.resize());
+      // The first observation comes after layout with the box's size: the chart is drawn then, at that size.
+      observer = new ResizeObserver((entries) => {
+        const rect = entries.at(-1)?.contentRect;
+        if (!rect) return;
+        const size = { width: rect.width, height: rect.height };
+        if (chart.current) chart.current.resize(size);
+        else chart.current = drawChart(el, latest.current, size);
+      });
       observer.observe(el);
     });
     return () => {
