@@ -215,6 +215,16 @@ const WALK: WalkCall[] = [
     },
   },
   {
+    page: 'location, the robot silent',
+    method: 'GET',
+    path: '/mobileApp/project/5001/map',
+    toasts: true,
+    async prepare() {
+      const repo = getIt.get(QvCloudRepository);
+      return () => repo.getMapDetail(5001, 't2-f1');
+    },
+  },
+  {
     page: 'robot settings',
     method: 'GET',
     path: '/mobileApp/resource/smsDisable/list',
