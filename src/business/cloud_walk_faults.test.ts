@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { DataAnalyseViewModel } from '@/business/business_qv/qv_data/data_analyse_view_model';
 import { HomeTaskReportVM } from '@/business/business_qv/qv_data/home_task_report_vm';
@@ -81,6 +81,26 @@ interface WalkCall {
   prepare(): Promise<() => Promise<unknown>>;
 }
 
+/** A GET that a view model makes: `run` makes it on a fresh one and gives what the view is left with. */
+function vmCall<V extends BaseVM>(
+  page: string,
+  path: string,
+  toasts: boolean,
+  made: new () => V,
+  run: (vm: V) => Promise<unknown>,
+): WalkCall {
+  return {
+    page,
+    method: 'GET',
+    path,
+    toasts,
+    async prepare() {
+      const vm = ready(new made());
+      return () => run(vm);
+    },
+  };
+}
+
 /** Every cloud call of a walk from the login to the statistics, as the view models make them. */
 const WALK: WalkCall[] = [
   {
@@ -121,99 +141,36 @@ const WALK: WalkCall[] = [
       ['hour/chart', 'taskChartHour', 'hourChart'],
       ['Times/chart', 'taskChartNum', 'numChart'],
     ] as const
-  ).map(
-    ([tail, load, field]): WalkCall => ({
-      page: 'home project block',
-      method: 'GET',
-      path: `/mobileApp/statistic/task/${tail}`,
-      toasts: false,
-      async prepare() {
-        const vm = ready(new ProjectInfoVM());
-        return async () => {
-          await vm[load]();
-          return vm[field].value;
-        };
-      },
+  ).map(([tail, load, field]) =>
+    vmCall('home project block', `/mobileApp/statistic/task/${tail}`, false, ProjectInfoVM, async (vm) => {
+      await vm[load]();
+      return vm[field].value;
     }),
   ),
-  {
-    page: 'home tips',
-    method: 'GET',
-    path: '/admin/dictData/option/app_tips',
-    toasts: false,
-    async prepare() {
-      const vm = ready(new HomeVM());
-      return async () => {
-        await vm.getAppTips();
-        return listOf(vm.tips);
-      };
-    },
-  },
-  {
-    page: 'home recent reports',
-    method: 'GET',
-    path: '/mobileApp/task/list',
-    toasts: false,
-    async prepare() {
-      const vm = ready(new HomeTaskReportVM());
-      return async () => {
-        await vm.getTaskReportList();
-        return listOf(vm.reportList);
-      };
-    },
-  },
-  {
-    page: 'robot tab alarms',
-    method: 'GET',
-    path: '/mobileApp/alarm/list',
-    toasts: false,
-    async prepare() {
-      const vm = ready(new RobotVM());
-      return async () => {
-        await vm.getAlertList();
-        return listOf(vm.alertList);
-      };
-    },
-  },
-  {
-    page: 'robot tab list',
-    method: 'GET',
-    path: '/mobileApp/device/list',
-    toasts: false,
-    async prepare() {
-      const vm = ready(new RobotVM());
-      return async () => {
-        await vm.getRobotList(1, 15, true);
-        return { rows: listOf(vm.robotList), total: vm.total.value };
-      };
-    },
-  },
-  {
-    page: 'robot console',
-    method: 'GET',
-    path: '/admin/device/property/v2',
-    toasts: true,
-    async prepare() {
-      const vm = ready(new RobotVM());
-      return async () => {
-        await vm.fetchOnlyRobotProperty('N8A1SIM0001');
-        return vm.onlyRobotProperty.value;
-      };
-    },
-  },
-  {
-    page: 'plan-run records',
-    method: 'GET',
-    path: '/mobileApp/resource/scheduleRecord/list',
-    toasts: true,
-    async prepare() {
-      const vm = ready(new TaskPlanRecordVM());
-      return async () => {
-        await vm.initData(robot());
-        return listOf(vm.records);
-      };
-    },
-  },
+  vmCall('home tips', '/admin/dictData/option/app_tips', false, HomeVM, async (vm) => {
+    await vm.getAppTips();
+    return listOf(vm.tips);
+  }),
+  vmCall('home recent reports', '/mobileApp/task/list', false, HomeTaskReportVM, async (vm) => {
+    await vm.getTaskReportList();
+    return listOf(vm.reportList);
+  }),
+  vmCall('robot tab alarms', '/mobileApp/alarm/list', false, RobotVM, async (vm) => {
+    await vm.getAlertList();
+    return listOf(vm.alertList);
+  }),
+  vmCall('robot tab list', '/mobileApp/device/list', false, RobotVM, async (vm) => {
+    await vm.getRobotList(1, 15, true);
+    return { rows: listOf(vm.robotList), total: vm.total.value };
+  }),
+  vmCall('robot console', '/admin/device/property/v2', true, RobotVM, async (vm) => {
+    await vm.fetchOnlyRobotProperty('N8A1SIM0001');
+    return vm.onlyRobotProperty.value;
+  }),
+  vmCall('plan-run records', '/mobileApp/resource/scheduleRecord/list', true, TaskPlanRecordVM, async (vm) => {
+    await vm.initData(robot());
+    return listOf(vm.records);
+  }),
   {
     page: 'location, the robot silent',
     method: 'GET',
@@ -242,9 +199,10 @@ const WALK: WalkCall[] = [
     async prepare() {
       const vm = ready(new TaskReportVM());
       vm.initData(robot());
-      await settled();
+      // The first page is asked before the fault is scripted; the pull-down asks again and gets the fault.
+      await vi.waitFor(async () => expect((await env.control.log()).map((e) => e.path)).toContain(this.path));
       return async () => {
-        await vm.getTaskReportList(1, 10, true);
+        await vm.onRefresh();
         return listOf(vm.reportList);
       };
     },
@@ -258,20 +216,11 @@ const WALK: WalkCall[] = [
       ['water/chart', 'taskChartWater', 'waterChart'],
       ['cleanser/chart', 'taskChartCleanser', 'cleanserChart'],
     ] as const
-  ).map(
-    ([tail, load, field]): WalkCall => ({
-      page: 'statistics',
-      method: 'GET',
-      path: `/mobileApp/statistic/task/${tail}`,
-      toasts: false,
-      async prepare() {
-        const vm = ready(new DataAnalyseViewModel());
-        vm.setTimeRange();
-        return async () => {
-          await vm[load]();
-          return vm[field].value;
-        };
-      },
+  ).map(([tail, load, field]) =>
+    vmCall('statistics', `/mobileApp/statistic/task/${tail}`, false, DataAnalyseViewModel, async (vm) => {
+      vm.setTimeRange();
+      await vm[load]();
+      return vm[field].value;
     }),
   ),
 ];
@@ -281,11 +230,6 @@ function listOf<T>(notifier: ValueNotifier<T[]>): T[] {
   const list = notifier.value;
   expect(Array.isArray(list)).toBe(true);
   return list;
-}
-
-/** Waits until the simulator has answered everything asked so far (the report list's own first page). */
-async function settled(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 50));
 }
 
 interface Fault {
