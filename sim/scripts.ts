@@ -15,7 +15,20 @@ export interface ScriptedReply {
   envelope?: Partial<Envelope>;
   /** Holds the reply back, for calls that must still be in flight when the next one starts. */
   delayMs?: number;
+  /**
+   * The route answers as usual, then the data of its envelope is given fields of other types (see `mangleData`);
+   * the code stays 0. Goes with no body of its own.
+   */
+  wrongTypes?: WrongTypes;
 }
+
+/**
+ * How `mangleData` changes the data of a success reply: "swap" gives each text a number and each number or
+ * boolean a text; "shape" turns each list into an object keyed by position and each object into the list of its
+ * values; "null" empties every field and list element.
+ */
+export const WRONG_TYPES = ['swap', 'shape', 'null'] as const;
+export type WrongTypes = (typeof WRONG_TYPES)[number];
 
 export interface Script {
   method: string;
@@ -63,6 +76,10 @@ export function parseScript(input: unknown): Script | string {
   if (r.headers !== undefined && !(isRecord(r.headers) && Object.values(r.headers).every((v) => typeof v === 'string')))
     return 'headers must map names to texts';
   if (r.delayMs !== undefined && !(typeof r.delayMs === 'number' && r.delayMs >= 0)) return 'delayMs must be >= 0';
+  if (r.wrongTypes !== undefined) {
+    if (!WRONG_TYPES.includes(r.wrongTypes as WrongTypes)) return `wrongTypes must be one of ${WRONG_TYPES.join(', ')}`;
+    if (given.length > 0 || r.status !== undefined) return "wrongTypes takes the route's own status and body";
+  }
   return { method, path, reply: r as ScriptedReply, ...(times === undefined ? {} : { times: times as number }) };
 }
 
@@ -74,6 +91,40 @@ export function scriptedToReply(s: ScriptedReply): SimReply {
   else if (s.bodyBase64 !== undefined) base = reply.bytes(Buffer.from(s.bodyBase64, 'base64'), undefined, status);
   else base = reply.json(envelope(s.envelope), status);
   return new SimReply(status, { ...base.headers, ...s.headers }, base.body);
+}
+
+/** The value with every part below it given another type, as `kind` says; the value itself changes too. */
+export function mangleData(value: unknown, kind: WrongTypes): unknown {
+  const inner = (v: unknown): unknown => mangleData(v, kind);
+  if (Array.isArray(value)) {
+    if (kind === 'shape') return Object.fromEntries(value.map((v, i) => [String(i), inner(v)]));
+    return value.map(kind === 'null' ? () => null : inner);
+  }
+  if (isRecord(value)) {
+    if (kind === 'shape') return Object.values(value).map(inner);
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, kind === 'null' ? null : inner(v)]));
+  }
+  if (kind !== 'swap') return value;
+  if (typeof value === 'string') return value.length + 7;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return value;
+}
+
+/**
+ * The route's reply with the data of its JSON envelope mangled, code 0 kept; a reply that is no JSON envelope
+ * (a failure, bytes, a page) goes out as it is.
+ */
+export function withWrongTypes(r: SimReply, kind: WrongTypes): SimReply {
+  if (r.status !== 200 || typeof r.body !== 'string') return r;
+  let json: unknown;
+  try {
+    json = JSON.parse(r.body);
+  } catch {
+    return r;
+  }
+  if (!isRecord(json) || json.code !== 0) return r;
+  const body = JSON.stringify({ ...json, data: mangleData(json.data, kind) });
+  return new SimReply(r.status, r.headers, body);
 }
 
 /** Scripted replies waiting for their requests, first scripted first used. */

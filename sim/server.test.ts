@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { APP_HEADERS } from './cors';
 import { reply } from './reply';
+import type { WrongTypes } from './scripts';
 import { startSim } from './server';
 import { setupSim } from './testing';
 
@@ -189,8 +190,36 @@ describe('scripted replies', () => {
     ['a query in the path', { method: 'GET', path: '/a?b=1', reply: {} }],
     ['two bodies', { method: 'GET', path: '/a', reply: { body: 1, text: 'x' } }],
     ['zero times', { method: 'GET', path: '/a', reply: {}, times: 0 }],
+    ['an unknown kind of wrong types', { method: 'GET', path: '/a', reply: { wrongTypes: 'numbers' } }],
+    ['wrong types and a body', { method: 'GET', path: '/a', reply: { wrongTypes: 'swap', body: {} } }],
   ])('refuses a script with %s', async (_case, script) => {
     await expect(env.control.script(script as never)).rejects.toThrow(/sim script/);
+  });
+});
+
+describe('wrong field types', () => {
+  const data = async (path: string) => (await (await get(path)).json()) as { code: unknown; data: unknown };
+
+  it.each<[string, WrongTypes, unknown]>([
+    ['texts become numbers', 'swap', { id: 8, page: 8, ids: [8, 9], token: 11 }],
+    ['lists become objects and objects lists', 'shape', ['5', '3', { 0: '9', 1: '10' }, 'none']],
+    ['every field is emptied', 'null', { id: null, page: null, ids: null, token: null }],
+  ])('%s, the route answering underneath and the code kept', async (_case, kind, mangled) => {
+    await env.control.script({ method: 'GET', path: '/mobileApp/echo/5', reply: { wrongTypes: kind } });
+    expect(await data('/mobileApp/echo/5?page=3&deviceIds[]=9&deviceIds[]=10')).toMatchObject({
+      code: 0,
+      data: mangled,
+    });
+    expect((await data('/mobileApp/echo/5?page=3')).data).toMatchObject({ id: '5', page: '3' });
+  });
+
+  it('numbers become texts, list elements are emptied one by one, and a refusal goes out unchanged', async () => {
+    await env.control.script({ method: 'GET', path: '/mobileApp/items', reply: { wrongTypes: 'swap' } });
+    expect((await data('/mobileApp/items')).data).toEqual([{ id: '1', name: 12 }]);
+    await env.control.script({ method: 'GET', path: '/mobileApp/items', reply: { wrongTypes: 'null' } });
+    expect((await data('/mobileApp/items')).data).toEqual([null]);
+    await env.control.script({ method: 'GET', path: '/mobileApp/refuse', reply: { wrongTypes: 'swap' } });
+    expect(await data('/mobileApp/refuse')).toMatchObject({ code: 1001, toast_msg: 'refused' });
   });
 });
 

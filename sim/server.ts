@@ -10,7 +10,7 @@ import { Fleet } from './robots/fleet';
 import type { RobotTiming } from './robots/robot_timing';
 import { type Handler, type HttpMethod, Router } from './router';
 import { routeModules, type SimServices } from './routes/index';
-import { ScriptBook, scriptedToReply } from './scripts';
+import { ScriptBook, scriptedToReply, withWrongTypes } from './scripts';
 import { sessionUser } from './sessions';
 import { SimQuery } from './sim_query';
 import { DEFAULT_FIXTURES_DIR, loadSeed, resetState, type SimState } from './state';
@@ -159,17 +159,16 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     });
 
     const scripted = scripts.take(method, path);
-    if (scripted) {
-      entry.scripted = true;
-      const r = scriptedToReply(scripted);
-      if (!scripted.delayMs) return send(res, r);
+    const sendScripted = (r: SimReply) => {
+      if (!scripted?.delayMs) return send(res, r);
       const timer = setTimeout(() => {
         timers.delete(timer);
         send(res, r);
       }, scripted.delayMs);
       timers.add(timer);
-      return;
-    }
+    };
+    if (scripted) entry.scripted = true;
+    if (scripted && !scripted.wrongTypes) return sendScripted(scriptedToReply(scripted));
 
     if (body.badJson)
       return send(res, reply.envelope({ code: 400, message: 'bad request', error_msg: 'body is not JSON' }));
@@ -206,7 +205,8 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         state,
         entry,
       });
-      send(res, toReply(result));
+      const r = toReply(result);
+      sendScripted(scripted?.wrongTypes ? withWrongTypes(r, scripted.wrongTypes) : r);
     } catch (e) {
       // A fault of the simulator itself: loud on the console, and still an envelope the app can read.
       console.error(`sim: ${method} ${path} failed:`, e);

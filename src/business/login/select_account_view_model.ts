@@ -1,5 +1,6 @@
 import { BaseVM } from '@/common/base/base_vm';
 import { ValueNotifier } from '@/common/base/change_notifier';
+import { tr } from '@/common/i18n/i18n_utils';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { ArgumentLogin } from '@/common/navigator/route_arguments';
@@ -7,8 +8,10 @@ import { CloudRepository } from '@/common/net/cloud_repository';
 import type { Department } from '@/common/net/resp_model/department';
 import { isJsonObject } from '@/common/net/resp_model/json_record';
 import type { Project } from '@/common/net/resp_model/project';
+import { MSG_BAD_REPLY } from '@/common/net/resp_model/result_data';
 import { UserInfo } from '@/common/net/resp_model/user_info';
 import { Log } from '@/common/utils/log';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { getSubDepts, searchDepartment } from './department_tree';
 
 export class SelectAccountViewModel extends BaseVM<CloudRepository> {
@@ -82,22 +85,24 @@ export class SelectAccountViewModel extends BaseVM<CloudRepository> {
       return;
     }
     const answer = await this.repository.accountSwitch(project.id, this.token);
-    if (answer.code === 0 && isJsonObject(answer.data)) {
-      let user: UserInfo;
-      try {
-        user = UserInfo.fromJson(answer.data);
-      } catch (e) {
-        Log.e('project switch reply', e);
-        return;
-      }
-      user.projectName = project.name;
-      // The switch was made with this token; a reply that leaves it out must not log the user out again.
-      user.token ??= this.token;
-      await this.saveLoginData(user);
-      void NavigatorUtil.pushNamedAndRemoveUntil('mainPage');
-    } else if (answer.code === 61) {
+    if (answer.code === 61) {
       void NavigatorUtil.pushNamed('loginPage', { arguments: new ArgumentLogin(true) });
+      return;
     }
+    if (answer.code !== 0) return;
+    const user = switchedUser(answer.data);
+    if (!user) {
+      // An answer naming nobody is no user to work as: nothing is stored and the choice stays open.
+      ToastUtil.showToast(tr(MSG_BAD_REPLY));
+      return;
+    }
+    user.projectName = project.name;
+    // The switch was to this project; a reply that leaves its id out still means it.
+    user.projectId ??= project.id;
+    // The switch was made with this token; a reply that leaves it out must not log the user out again.
+    user.token ??= this.token;
+    await this.saveLoginData(user);
+    void NavigatorUtil.pushNamedAndRemoveUntil('mainPage');
   }
 
   saveLoginData(user: UserInfo): Promise<void> {
@@ -105,4 +110,20 @@ export class SelectAccountViewModel extends BaseVM<CloudRepository> {
     user.loginType = this.loginType;
     return UserInfoManager.instance.saveUserInfo(user);
   }
+}
+
+/** The user record of a project switch's answer; none when the answer holds no record with a user id. */
+function switchedUser(data: unknown): UserInfo | undefined {
+  if (!isJsonObject(data)) {
+    Log.e('project switch reply is no record');
+    return undefined;
+  }
+  try {
+    const user = UserInfo.fromJson(data);
+    if (user.id !== undefined) return user;
+    Log.e('project switch reply without a user id');
+  } catch (e) {
+    Log.e('project switch reply', e);
+  }
+  return undefined;
 }

@@ -84,6 +84,28 @@ describe('error rule', () => {
     await Promise.all([repo.get('/a'), repo.get('/b'), repo.get('/c')]);
     expect(logLines.filter((l) => l.includes('_error ============ 222'))).toHaveLength(1);
     expect(NavigatorUtil.root.entries.map((e) => e.name)).toEqual(['loginPage']);
+    expect(toasts).toEqual(['Expired']);
+  });
+
+  it('a late 61 for a login already replaced by a new one leaves the new login alone', async () => {
+    await UserInfoManager.instance.saveUserInfo(UserInfo.fromJson({ id: 1, token: 'old' }));
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => {
+      answer = r;
+    });
+    const repo = new CloudRepository('https://cloud.test');
+    repo.adapter = async (config) => {
+      await gate;
+      const body = JSON.stringify({ code: 61, toast_msg: 'Expired' });
+      return { data: body, status: 200, statusText: '', headers: {}, config };
+    };
+    const late = repo.get('/a');
+    await UserInfoManager.instance.saveUserInfo(UserInfo.fromJson({ id: 1, token: 'new' }));
+    answer();
+    await late;
+    expect(toasts).toEqual([]);
+    expect(UserInfoManager.instance.token).toBe('new');
+    expect(NavigatorUtil.root.entries.map((e) => e.name)).toEqual(['mainPage']);
   });
 });
 

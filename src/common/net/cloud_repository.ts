@@ -86,6 +86,8 @@ export class CloudRepository extends BaseHttp<ResultData> {
     const { data, showError = true, token } = args;
     // A browser drops the body of a GET, so its keys also travel in the query string.
     const params = data ? { ...(data as QueryParams), ...(args.params ?? {}) } : args.params;
+    // The road puts this token on the call before its first await.
+    const sentWith = UserInfoManager.instance.token;
     const result = await this.request(path, {
       method: 'GET',
       data,
@@ -94,21 +96,27 @@ export class CloudRepository extends BaseHttp<ResultData> {
       params,
       token,
     });
-    this._error(result, showError, token);
+    this._error(result, showError, token, sentWith);
     return result;
   }
 
   async post(path: string, showLoading: boolean, args: PostArgs = {}): Promise<ResultData> {
     const { data, showError = true, token } = args;
+    const sentWith = UserInfoManager.instance.token;
     const result = await this.request(path, { method: 'POST', data, showLoading, token });
-    this._error(result, showError, token);
+    this._error(result, showError, token, sentWith);
     return result;
   }
 
-  /** The one error rule: an expired stored login logs out; other failures toast when asked. */
-  _error(result: ResultData, showError: boolean, token: string | undefined): void {
+  /**
+   * The one error rule: an expired stored login logs out; other failures toast when asked. `sentWith` is the stored
+   * token the call went out with: when it is no longer the stored one, an earlier reply has already logged that
+   * login out (or a new login came since), so a late 61 neither toasts again nor logs anybody out.
+   */
+  _error(result: ResultData, showError: boolean, token: string | undefined, sentWith?: string): void {
     if (result.code === 0) return;
     if (result.code === 61 && token === undefined) {
+      if (sentWith !== undefined && sentWith !== UserInfoManager.instance.token) return;
       httpHooks.showToast(result.toastMsg);
       UserInfoManager.instance.loginOut();
       return;
