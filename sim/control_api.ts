@@ -6,6 +6,7 @@ import { planRuns } from './robots/plan_runs';
 import { parseScript, type ScriptBook } from './scripts';
 import { expireSessions } from './sessions';
 import type { SimState } from './state';
+import type { TextLog } from './text_log';
 
 export const CONTROL_PREFIX = '/__sim/';
 
@@ -13,6 +14,7 @@ export interface ControlDeps {
   reset(): void;
   scripts: ScriptBook;
   log: RequestLog;
+  textLog: TextLog;
   mqttConnections: readonly MqttConnection[];
   state: SimState;
   fleet: Fleet;
@@ -47,6 +49,7 @@ export async function handleControl(
   path: string,
   raw: Uint8Array,
   deps: ControlDeps,
+  query: URLSearchParams = new URLSearchParams(),
 ): Promise<SimReply> {
   const rest = path.slice(CONTROL_PREFIX.length);
   const action = `${method} ${rest}`;
@@ -76,6 +79,12 @@ export async function handleControl(
       return reply.json(deps.state.sms_disable ?? []);
     case 'GET log':
       return reply.json(deps.log.list());
+    case 'GET log/lines': {
+      // The text log since line `after` (0: all it keeps); a reset leaves it alone.
+      const after = Number(query.get('after') ?? 0);
+      if (!Number.isInteger(after) || after < 0) return reply.json({ error: 'after must be a line number' }, 400);
+      return reply.json(deps.textLog.after(after));
+    }
     case 'GET mqtt/connections':
       return reply.json(deps.mqttConnections);
     case 'GET mqtt/clients':
