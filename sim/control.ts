@@ -63,6 +63,14 @@ export class SimControl {
     return this.call('GET', `log/lines?after=${after}`);
   }
 
+  /**
+   * Replaces every text of the simulated world (names, report fields, alert texts, ...) that equals a key by its
+   * value, until the next reset; gives how many texts changed.
+   */
+  async replaceTexts(replace: Record<string, string>): Promise<number> {
+    return (await this.call<{ replaced: number }>('POST', 'texts', { replace })).replaced;
+  }
+
   /** Expires one login token, or all of them: the next call with it gets code 61. */
   async expireTokens(token?: string): Promise<number> {
     return (await this.call<{ expired: number }>('POST', 'tokens/expire', token === undefined ? {} : { token }))

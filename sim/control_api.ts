@@ -32,6 +32,30 @@ function jsonBody(raw: Uint8Array): { value: unknown } | SimReply {
   }
 }
 
+/** Replaces every text value of the state that equals a key of `texts` by its value; gives how many it replaced. */
+export function replaceTexts(value: unknown, texts: ReadonlyMap<string, string>): number {
+  let count = 0;
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) {
+      v.forEach((item, i) => {
+        if (typeof item === 'string' && texts.has(item)) {
+          v[i] = texts.get(item);
+          count++;
+        } else walk(item);
+      });
+    } else if (isRecord(v)) {
+      for (const [k, item] of Object.entries(v)) {
+        if (typeof item === 'string' && texts.has(item)) {
+          v[k] = texts.get(item);
+          count++;
+        } else walk(item);
+      }
+    }
+  };
+  walk(value);
+  return count;
+}
+
 /** "robots/<device>[/calls|/plan-runs]" with the device name decoded; undefined for other actions. */
 function robotAction(rest: string): { device: string; sub: string } | undefined {
   const m = /^robots\/([^/]+)(?:\/(calls|plan-runs))?$/.exec(rest);
@@ -70,6 +94,18 @@ export async function handleControl(
       if (!('value' in body)) return body;
       const token = isRecord(body.value) && typeof body.value.token === 'string' ? body.value.token : undefined;
       return reply.json({ expired: expireSessions(deps.state, token) });
+    }
+    case 'POST texts': {
+      // Names and other texts as a hostile cloud or robot might send them: every equal text of the state changes.
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const replace = isRecord(body.value) ? body.value.replace : undefined;
+      if (!isRecord(replace) || !Object.values(replace).every((v) => typeof v === 'string')) {
+        return reply.json({ error: 'send { replace: { old text: new text } }' }, 400);
+      }
+      return reply.json({
+        replaced: replaceTexts(deps.state, new Map(Object.entries(replace as Record<string, string>))),
+      });
     }
     case 'GET sms':
       // The SMS codes the cloud has sent, by mobile number, as a phone would receive them.

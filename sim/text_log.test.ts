@@ -18,9 +18,12 @@ describe('masking', () => {
   });
 
   it('masks secret keys at any depth and leaves the rest', () => {
-    expect(
-      maskValue({ username: 'op', password: 'x"y', nested: [{ token: 'abc', sms_code: 12 }], code: 0 }),
-    ).toEqual({ username: 'op', password: '***', nested: [{ token: '***', sms_code: '***' }], code: 0 });
+    expect(maskValue({ username: 'op', password: 'x"y', nested: [{ token: 'abc', sms_code: 12 }], code: 0 })).toEqual({
+      username: 'op',
+      password: '***',
+      nested: [{ token: '***', sms_code: '***' }],
+      code: 0,
+    });
   });
 });
 
