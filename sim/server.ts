@@ -267,6 +267,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         // The user name and password are login tokens: never in the log.
         textLog.add(`mqtt ${c.transport} connect ${maskText(c.clientId)} ${c.accepted ? 'accepted' : 'refused'}`);
       },
+      onSubscribe: (clientId, topic) => textLog.add(`mqtt subscribe ${maskText(clientId)} ${maskText(topic)}`),
     });
   } catch (e) {
     http.close();
