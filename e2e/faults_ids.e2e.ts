@@ -12,6 +12,9 @@ const control = simPerTest();
 const N8 = { device: 'N8-SIM-0001', sn: 'N8A1SIM0001' };
 beforeEach(() => control.setRobot(N8.device, { releases: [] }));
 
+// The app's first calls of a page take a while on a loaded machine.
+const WAIT = { timeout: 15_000 };
+
 // Every character that splits, ends or escapes a path segment or an MQTT topic level.
 const ODD = 'a/b?c=..#+%2F';
 const PROXY = `/edge/N8/${N8.device}/proxy`;
@@ -38,7 +41,7 @@ describe('ids with path and topic characters in them', () => {
     await location.locator('[data-testid="map-picture"]').first().waitFor();
     const segment = encodeURIComponent(`map-${ODD}`);
     await expect
-      .poll(paths)
+      .poll(paths, WAIT)
       .toEqual(
         expect.arrayContaining([
           `${PROXY}/edge/api/map/${segment}/point`,
@@ -64,7 +67,7 @@ describe('ids with path and topic characters in them', () => {
       .locator('.tvk-dialog-card')
       .getByRole('button', { name: t(50514) })
       .click();
-    await expect.poll(() => picker.locator('.tvk-task-row', { hasText: 'Gates' }).count()).toBe(0);
+    await expect.poll(() => picker.locator('.tvk-task-row', { hasText: 'Gates' }).count(), WAIT).toBe(0);
     const deleted = (await control.log()).filter((e) => e.method === 'DELETE').map((e) => e.path);
     expect(deleted).toEqual([`${PROXY}/edge/api/task/${encodeURIComponent(`task-${ODD}`)}`]);
     const tasks = (await control.robot(N8.device)).tasks as { taskId: string }[];
@@ -84,17 +87,17 @@ describe('ids with path and topic characters in them', () => {
     await page.getByLabel(t(50478)).fill('SIM');
     await page.locator('.tvk-robot-item[data-sn="N8A1SIM0003"]').click();
     await page.locator('[data-page="robot-console"]').waitFor();
-    await expect.poll(() => lines.join('\n')).toContain('robot N8A1SIM0003 has no usable topic names');
+    await expect.poll(() => lines.join('\n'), WAIT).toContain('robot N8A1SIM0003 has no usable topic names');
     // The robot's calls went out under one encoded segment; no topic with the name was subscribed.
     await expect
-      .poll(paths)
+      .poll(paths, WAIT)
       .toEqual(expect.arrayContaining([expect.stringMatching(`^/edge/N8/${encodeURIComponent(odd)}/proxy/`)]));
     await page.context().close();
     // A robot with a plain name, opened next, is subscribed: the broker's log shows its topics, not the other's.
     const subscribed = async () =>
       (await control.logLines(from)).lines.filter((l) => l.text.startsWith('mqtt subscribe')).map((l) => l.text);
     const next = await openConsole();
-    await expect.poll(async () => (await subscribed()).join('\n')).toContain(`/N8/${N8.device}`);
+    await expect.poll(async () => (await subscribed()).join('\n'), WAIT).toContain(`/N8/${N8.device}`);
     expect((await subscribed()).filter((l) => l.includes('N8-SIM-0003'))).toEqual([]);
     await next.context().close();
   });

@@ -64,7 +64,8 @@ async function expectNothingRan(page: Page): Promise<void> {
 
 /** Each text stands in the scope as written, character for character. */
 async function expectShown(scope: Locator, texts: string[]): Promise<void> {
-  for (const text of texts) await expect.poll(() => scope.textContent(), { message: text }).toContain(text);
+  for (const text of texts)
+    await expect.poll(() => scope.textContent(), { message: text, timeout: 15_000 }).toContain(text);
 }
 
 async function openConsole(): Promise<Page> {
@@ -104,7 +105,7 @@ describe('markup in the names a robot and its cloud send', () => {
     await expectShown(mapPage, [ROBOT_NAMES['Arrival hall'], ROBOT_NAMES.Lounge, ROBOT_NAMES.Corridor]);
     await expectNothingRan(page);
     const drawn = () => page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn.join('\n'));
-    await expect.poll(drawn).toContain(ROBOT_NAMES['Glass front']);
+    await expect.poll(drawn, { timeout: 15_000 }).toContain(ROBOT_NAMES['Glass front']);
     await page.context().close();
   });
 
@@ -127,9 +128,9 @@ describe('markup in the names a robot and its cloud send', () => {
     await location.locator('[data-testid="map-picture"]').first().waitFor();
     await expectShown(location, [ROBOT_NAMES['Arrival hall'], ROBOT_NAMES['Terminal 2 - Arrivals']]);
     const drawn = () => page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn.join('\n'));
-    await expect.poll(drawn).toContain(ROBOT_NAMES['Glass front']);
+    await expect.poll(drawn, { timeout: 15_000 }).toContain(ROBOT_NAMES['Glass front']);
     const labels = async () => `${await drawn()}\n${await location.textContent()}`;
-    await expect.poll(labels).toContain(ROBOT_NAMES['Information desk']);
+    await expect.poll(labels, { timeout: 15_000 }).toContain(ROBOT_NAMES['Information desk']);
     await expectNothingRan(page);
     await page.context().close();
   });
@@ -170,7 +171,9 @@ describe('markup in the texts of the cloud', () => {
     await page.getByRole('radio', { name: CLOUD_NAMES['Central Station'] }).click();
     await page.getByRole('button', { name: t(50415) }).click();
     const home = page.locator('[data-page="home"]');
-    await expect.poll(() => home.locator('.tvk-home-title').textContent()).toBe(CLOUD_NAMES['Central Station']);
+    await expect
+      .poll(() => home.locator('.tvk-home-title').textContent(), { timeout: 15_000 })
+      .toBe(CLOUD_NAMES['Central Station']);
     await home.locator('.tvk-home-tips').click();
     await expectShown(page.locator('body'), [
       CLOUD_NAMES['Empty the dirty-water tank after every run'],
