@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, inject } from 'vitest';
 import { SimControl } from '../sim/control';
 import { chromiumPath } from './chromium_path';
+import { fixtureSecrets, secretHits } from './secret_scan';
 
-export { chromiumPath };
+export { chromiumPath, secretHits };
 
 let browser: Browser | undefined;
 
@@ -31,33 +31,10 @@ export async function launch(): Promise<Browser> {
   return b;
 }
 
-/** The test accounts' passwords, the SMS code and the robots' device passwords, as the simulator holds them. */
-function fixtureSecrets(): string[] {
-  const fixture = (name: string) =>
-    JSON.parse(readFileSync(new URL(`../sim/fixtures/${name}`, import.meta.url), 'utf8'));
-  const accounts = fixture('accounts.json') as { smsCode: string; users: { password: string }[] };
-  const devicePasswords = fixture('device_passwords.json') as Record<string, string>;
-  return [...accounts.users.map((u) => u.password), accounts.smsCode, ...Object.values(devicePasswords)];
-}
-
 /** Secrets a test typed or was handed, beyond the fixtures' (a wrong password with a quote, say). */
 const extraSecrets = new Set<string>();
 export function treatAsSecret(secret: string): void {
   extraSecrets.add(secret);
-}
-
-// The simulator's tokens ("sim-" and a UUID); a token in a console line is a leak whoever wrote it.
-const TOKEN = /sim-[0-9a-f]{8}-[0-9a-f]{4}-/;
-
-/** The console lines of the current test that carry a secret, each with the secret named. */
-export function secretHits(lines: readonly string[], secrets: Iterable<string>): string[] {
-  const list = [...secrets].filter((s) => s.length >= 4);
-  const hits: string[] = [];
-  for (const line of lines) {
-    const secret = list.find((s) => line.includes(s)) ?? line.match(TOKEN)?.[0];
-    if (secret !== undefined) hits.push(`${JSON.stringify(secret)} in: ${line.slice(0, 300)}`);
-  }
-  return hits;
 }
 
 let consoleLines: string[] = [];
@@ -95,15 +72,29 @@ beforeEach(() => {
   violations = [];
   extraSecrets.clear();
 });
+// The simulator's log lines up to here were scanned; each file's first scan starts at its first line.
+let simLinesSeen = 0;
+
+/** The simulator's log lines written since the last scan. */
+async function newSimLines(): Promise<string[]> {
+  const { lines, dropped, last } = await new SimControl(inject('simUrl')).logLines(simLinesSeen);
+  if (dropped > 0) throw new Error(`${dropped} lines of the simulator's log were dropped before the secret scan`);
+  simLinesSeen = last;
+  return lines.map((l) => l.text);
+}
+
 afterEach(async () => {
   for (const context of browser?.contexts() ?? []) if (!fileContexts.has(context)) await context.close();
   // The built app runs under its Content-Security-Policy: anything it refuses is a fault of the app.
   const refused = violations;
-  const leaked = secretHits(consoleLines, [...fixtureSecrets(), ...extraSecrets]);
+  const secrets = [...fixtureSecrets(), ...extraSecrets];
+  const leaked = secretHits(consoleLines, secrets);
+  const simLeaked = secretHits(await newSimLines(), secrets);
   violations = [];
   consoleLines = [];
   if (refused.length > 0) throw new Error(`the content security policy refused:\n${refused.join('\n')}`);
   if (leaked.length > 0) throw new Error(`a secret reached the browser console:\n${leaked.join('\n')}`);
+  if (simLeaked.length > 0) throw new Error(`a secret reached the simulator's log:\n${simLeaked.join('\n')}`);
 });
 
 export interface OpenOptions {

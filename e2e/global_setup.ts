@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startSim } from '../sim/server';
+import { fixtureSecrets, secretHits } from './secret_scan';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,7 +17,9 @@ const outDir = fileURLToPath(new URL('../.e2e-tmp/dist', import.meta.url));
 
 /** Starts the simulator, builds the app in the "dev" environment against it and serves the build. */
 export default async function setup(project: TestProject) {
-  const sim = await startSim({ httpPort: 0, mqttTcpPort: 0, mqttWsPort: 0 });
+  // Every line the simulator writes in the whole run, also those outside any test (a file's set-up).
+  const simLines: string[] = [];
+  const sim = await startSim({ httpPort: 0, mqttTcpPort: 0, mqttWsPort: 0, printLine: (l) => simLines.push(l) });
   process.env.TVK_KIT = '1';
   process.env.VITE_ENV_KEY = 'dev';
   process.env.VITE_DEV_BASE_URL = sim.httpUrl;
@@ -32,5 +35,7 @@ export default async function setup(project: TestProject) {
     await new Promise<void>((r) => server.httpServer.close(() => r()));
     await sim.stop();
     rmSync(outDir, { recursive: true, force: true });
+    const leaked = secretHits(simLines, fixtureSecrets());
+    if (leaked.length > 0) throw new Error(`a secret reached the simulator's log:\n${leaked.join('\n')}`);
   };
 }

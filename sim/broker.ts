@@ -33,6 +33,8 @@ export interface BrokerOptions {
   /** Whether a user name and password may connect. */
   authenticate(username: string | undefined, password: string | undefined): boolean;
   onConnect(connection: MqttConnection): void;
+  /** Each topic filter a client subscribes to. */
+  onSubscribe?(clientId: string, topic: string): void;
 }
 
 /** Clients of the app only listen: a publish from one of them is refused (and the client dropped). */
@@ -72,6 +74,9 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
   const connected = new Set<string>();
   aedes.on('client', (client) => connected.add(client.id));
   aedes.on('clientDisconnect', (client) => connected.delete(client.id));
+  aedes.on('subscribe', (subscriptions, client) => {
+    for (const s of subscriptions) opts.onSubscribe?.(client.id, s.topic);
+  });
 
   function open(): Listeners {
     const sockets = new Set<Socket>();

@@ -5,6 +5,7 @@ import type { RobotView } from './robots/fleet';
 import type { RobotPatch } from './robots/robot_patch';
 import type { RobotScript } from './robots/robot_scripts';
 import type { Script } from './scripts';
+import type { TextLine } from './text_log';
 
 export type { RobotFault, ScriptedRefusal } from './robots/robot_scripts';
 export type { ScriptedReply } from './scripts';
@@ -52,6 +53,22 @@ export class SimControl {
   /** Requests received since the last reset, oldest first. */
   log(): Promise<LogEntry[]> {
     return this.call('GET', 'log');
+  }
+
+  /**
+   * The simulator's text log after line `after` (0: every line it keeps), with the last line's number and how
+   * many lines after `after` were dropped for room before they were read.
+   */
+  logLines(after = 0): Promise<{ lines: TextLine[]; dropped: number; last: number }> {
+    return this.call('GET', `log/lines?after=${after}`);
+  }
+
+  /**
+   * Replaces every text of the simulated world (names, report fields, alert texts, ...) that equals a key by its
+   * value, until the next reset; gives how many texts changed.
+   */
+  async replaceTexts(replace: Record<string, string>): Promise<number> {
+    return (await this.call<{ replaced: number }>('POST', 'texts', { replace })).replaced;
   }
 
   /** Expires one login token, or all of them: the next call with it gets code 61. */

@@ -6,6 +6,7 @@ import { planRuns } from './robots/plan_runs';
 import { parseScript, type ScriptBook } from './scripts';
 import { expireSessions } from './sessions';
 import type { SimState } from './state';
+import type { TextLog } from './text_log';
 
 export const CONTROL_PREFIX = '/__sim/';
 
@@ -13,6 +14,7 @@ export interface ControlDeps {
   reset(): void;
   scripts: ScriptBook;
   log: RequestLog;
+  textLog: TextLog;
   mqttConnections: readonly MqttConnection[];
   state: SimState;
   fleet: Fleet;
@@ -28,6 +30,30 @@ function jsonBody(raw: Uint8Array): { value: unknown } | SimReply {
   } catch {
     return reply.json({ error: 'body must be JSON' }, 400);
   }
+}
+
+/** Replaces every text value of the state that equals a key of `texts` by its value; gives how many it replaced. */
+export function replaceTexts(value: unknown, texts: ReadonlyMap<string, string>): number {
+  let count = 0;
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) {
+      v.forEach((item, i) => {
+        if (typeof item === 'string' && texts.has(item)) {
+          v[i] = texts.get(item);
+          count++;
+        } else walk(item);
+      });
+    } else if (isRecord(v)) {
+      for (const [k, item] of Object.entries(v)) {
+        if (typeof item === 'string' && texts.has(item)) {
+          v[k] = texts.get(item);
+          count++;
+        } else walk(item);
+      }
+    }
+  };
+  walk(value);
+  return count;
 }
 
 /** "robots/<device>[/calls|/plan-runs]" with the device name decoded; undefined for other actions. */
@@ -47,6 +73,7 @@ export async function handleControl(
   path: string,
   raw: Uint8Array,
   deps: ControlDeps,
+  query: URLSearchParams = new URLSearchParams(),
 ): Promise<SimReply> {
   const rest = path.slice(CONTROL_PREFIX.length);
   const action = `${method} ${rest}`;
@@ -68,6 +95,18 @@ export async function handleControl(
       const token = isRecord(body.value) && typeof body.value.token === 'string' ? body.value.token : undefined;
       return reply.json({ expired: expireSessions(deps.state, token) });
     }
+    case 'POST texts': {
+      // Names and other texts as a hostile cloud or robot might send them: every equal text of the state changes.
+      const body = jsonBody(raw);
+      if (!('value' in body)) return body;
+      const replace = isRecord(body.value) ? body.value.replace : undefined;
+      if (!isRecord(replace) || !Object.values(replace).every((v) => typeof v === 'string')) {
+        return reply.json({ error: 'send { replace: { old text: new text } }' }, 400);
+      }
+      return reply.json({
+        replaced: replaceTexts(deps.state, new Map(Object.entries(replace as Record<string, string>))),
+      });
+    }
     case 'GET sms':
       // The SMS codes the cloud has sent, by mobile number, as a phone would receive them.
       return reply.json(deps.state.sentSmsCodes ?? {});
@@ -76,6 +115,12 @@ export async function handleControl(
       return reply.json(deps.state.sms_disable ?? []);
     case 'GET log':
       return reply.json(deps.log.list());
+    case 'GET log/lines': {
+      // The text log since line `after` (0: all it keeps); a reset leaves it alone.
+      const after = Number(query.get('after') ?? 0);
+      if (!Number.isInteger(after) || after < 0) return reply.json({ error: 'after must be a line number' }, 400);
+      return reply.json(deps.textLog.after(after));
+    }
     case 'GET mqtt/connections':
       return reply.json(deps.mqttConnections);
     case 'GET mqtt/clients':

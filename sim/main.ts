@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     mqttWsPort: port(values['mqtt-ws'] ?? env.SIM_MQTT_WS_PORT, 18831, 'mqtt-ws'),
     host: values.host ?? env.SIM_HOST ?? '127.0.0.1',
     agreementFiles: { ...(privacy ? { privacy } : {}), ...(agreement ? { agreement } : {}) },
+    printLine: (line) => console.log(`${new Date().toISOString()} ${line}`),
   });
   console.log(`simulator ready
   http      ${sim.httpUrl}

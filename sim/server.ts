@@ -14,6 +14,7 @@ import { ScriptBook, scriptedToReply, withWrongTypes } from './scripts';
 import { sessionUser } from './sessions';
 import { SimQuery } from './sim_query';
 import { DEFAULT_FIXTURES_DIR, loadSeed, resetState, type SimState } from './state';
+import { errorText, maskText, maskValue, TextLog } from './text_log';
 
 export interface SimOptions {
   /** 0 (the default) picks a free port; the same holds for the two MQTT ports. */
@@ -28,6 +29,8 @@ export interface SimOptions {
   fixturesDir?: string;
   /** How fast the robots live (status interval, progress per tick); tests shorten it. */
   robots?: Partial<RobotTiming>;
+  /** Where each line of the simulator's log goes as it is written (a terminal, a test run's collector). */
+  printLine?: (line: string) => void;
 }
 
 export interface Sim {
@@ -48,6 +51,8 @@ export interface Sim {
   /** Closes the MQTT listeners (dropping every client) and opens them again on the same ports. */
   restartBroker(downMs?: number): Promise<void>;
   log: RequestLog;
+  /** What the simulator did, as text lines with secrets masked: requests, MQTT connects, its own faults. */
+  textLog: TextLog;
   /** Seeded state back, scripts and logs cleared (what POST /__sim/reset does). */
   reset(): void;
   stop(): Promise<void>;
@@ -82,6 +87,13 @@ function parseBody(contentType: string, raw: Buffer): ParsedBody {
   return { json: undefined, badJson: false, logged: null, base64: raw.toString('base64') };
 }
 
+/** The body as its log line shows it: JSON and text masked, other bytes by their count. */
+function bodyText(body: ParsedBody): string {
+  if (body.base64 !== undefined) return ` <${Buffer.from(body.base64, 'base64').byteLength} bytes>`;
+  if (body.logged === null) return '';
+  return ` ${typeof body.logged === 'string' ? maskText(body.logged) : JSON.stringify(maskValue(body.logged))}`;
+}
+
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return 'localhost';
   return host.includes(':') ? `[${host}]` : host;
@@ -95,6 +107,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   const router = new Router();
   const scripts = new ScriptBook();
   const log = new RequestLog();
+  const textLog = new TextLog(opts.printLine);
   const timers = new Set<NodeJS.Timeout>();
   const connections: MqttConnection[] = [];
 
@@ -102,7 +115,12 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   const publish = (topic: string, payload: Uint8Array) =>
     mqtt ? mqtt.publish(topic, payload) : Promise.reject(new Error('the broker is not up'));
   // Its clocks start once the broker is up.
-  const fleet = new Fleet({ state, publish, ...(opts.robots ? { timing: opts.robots } : {}) });
+  const fleet = new Fleet({
+    state,
+    publish,
+    logLine: (line) => textLog.add(line),
+    ...(opts.robots ? { timing: opts.robots } : {}),
+  });
   const reset = () => {
     resetState(state, seed);
     scripts.clear();
@@ -111,7 +129,9 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     fleet.reset();
   };
 
-  const send = (res: ServerResponse, r: SimReply) => {
+  // `request` names the request in the log line of its answer; control calls go unlogged.
+  const send = (res: ServerResponse, r: SimReply, request?: string) => {
+    if (request !== undefined) textLog.add(`${request} -> ${res.destroyed ? 'gone' : r.status}`);
     if (res.destroyed) return;
     res.writeHead(r.status, r.headers);
     res.end(r.body);
@@ -130,19 +150,26 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     if (path.startsWith(CONTROL_PREFIX)) {
       return send(
         res,
-        await handleControl(method, path, raw, {
-          reset,
-          scripts,
-          log,
-          mqttConnections: connections,
-          state,
-          fleet,
-          broker: {
-            restart: (downMs) => mqtt?.restart(downMs) ?? Promise.resolve(),
-            publish,
-            connectedClients: () => mqtt?.connectedClients() ?? [],
+        await handleControl(
+          method,
+          path,
+          raw,
+          {
+            reset,
+            scripts,
+            log,
+            textLog,
+            mqttConnections: connections,
+            state,
+            fleet,
+            broker: {
+              restart: (downMs) => mqtt?.restart(downMs) ?? Promise.resolve(),
+              publish,
+              connectedClients: () => mqtt?.connectedClients() ?? [],
+            },
           },
-        }),
+          new URLSearchParams(q < 0 ? '' : url.slice(q + 1)),
+        ),
       );
     }
 
@@ -157,27 +184,29 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       ...(body.base64 === undefined ? {} : { bodyBase64: body.base64 }),
       scripted: false,
     });
+    const request = `${method} ${maskText(url)}${bodyText(body)}`;
 
     const scripted = scripts.take(method, path);
-    const sendScripted = (r: SimReply) => {
-      if (!scripted?.delayMs) return send(res, r);
+    const sendScripted = (r: SimReply, how: string) => {
+      if (!scripted?.delayMs) return send(res, r, `${request} (${how})`);
       const timer = setTimeout(() => {
         timers.delete(timer);
-        send(res, r);
+        send(res, r, `${request} (${how}, ${scripted.delayMs} ms late)`);
       }, scripted.delayMs);
       timers.add(timer);
     };
     if (scripted) entry.scripted = true;
-    if (scripted && !scripted.wrongTypes) return sendScripted(scriptedToReply(scripted));
+    if (scripted && !scripted.wrongTypes) return sendScripted(scriptedToReply(scripted), 'scripted');
 
     if (body.badJson)
-      return send(res, reply.envelope({ code: 400, message: 'bad request', error_msg: 'body is not JSON' }));
+      return send(res, reply.envelope({ code: 400, message: 'bad request', error_msg: 'body is not JSON' }), request);
 
     const found = router.match(method, path);
     if (found.kind === 'none') {
       return send(
         res,
         reply.envelope({ code: 404, message: 'not found', error_msg: `no route for ${method} ${path}` }),
+        request,
       );
     }
     if (found.kind === 'wrong-method') {
@@ -188,6 +217,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
           message: 'method not allowed',
           error_msg: `${path} takes ${found.allowed.join(', ')}`,
         }),
+        request,
       );
     }
     const auth = req.headers.authorization;
@@ -206,17 +236,19 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         entry,
       });
       const r = toReply(result);
-      sendScripted(scripted?.wrongTypes ? withWrongTypes(r, scripted.wrongTypes) : r);
+      if (scripted?.wrongTypes)
+        sendScripted(withWrongTypes(r, scripted.wrongTypes), `scripted, ${scripted.wrongTypes}`);
+      else send(res, r, request);
     } catch (e) {
-      // A fault of the simulator itself: loud on the console, and still an envelope the app can read.
-      console.error(`sim: ${method} ${path} failed:`, e);
-      send(res, reply.envelope({ code: 500, message: 'internal error', error_msg: String(e) }));
+      // A fault of the simulator itself: loud in its log, and still an envelope the app can read.
+      textLog.add(`sim fault: ${method} ${path} failed: ${errorText(e)}`);
+      send(res, reply.envelope({ code: 500, message: 'internal error', error_msg: String(e) }), request);
     }
   };
 
   const http = createServer((req, res) => {
     answer(req, res).catch((e: unknown) => {
-      console.error('sim: request failed:', e);
+      textLog.add(`sim fault: request failed: ${errorText(e)}`);
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
@@ -232,7 +264,12 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       wsPort: opts.mqttWsPort ?? 0,
       // A client logs in with a valid login token as both user name and password.
       authenticate: (username, password) => username === password && sessionUser(state, username) !== undefined,
-      onConnect: (c) => connections.push(c),
+      onConnect: (c) => {
+        connections.push(c);
+        // The user name and password are login tokens: never in the log.
+        textLog.add(`mqtt ${c.transport} connect ${maskText(c.clientId)} ${c.accepted ? 'accepted' : 'refused'}`);
+      },
+      onSubscribe: (clientId, topic) => textLog.add(`mqtt subscribe ${maskText(clientId)} ${maskText(topic)}`),
     });
   } catch (e) {
     http.close();
@@ -263,6 +300,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     fleet,
     restartBroker: (downMs) => broker.restart(downMs),
     log,
+    textLog,
     reset,
     stop() {
       stopping ??= (async () => {

@@ -13,6 +13,8 @@ export interface FleetDeps {
   state: SimState;
   timing?: Partial<RobotTiming>;
   publish(topic: string, payload: Uint8Array): Promise<void>;
+  /** Where a robot's faults are written; the process's error output unless given. */
+  logLine?: (line: string) => void;
 }
 
 /** A robot as the control API shows it: its world, and whether its status goes out. */
@@ -61,6 +63,7 @@ export class Fleet {
         timing: this.timing,
         pictures: this.pictures,
         publish: this.deps.publish,
+        logLine: this.deps.logLine ?? ((line) => console.error(line)),
       });
       publisher.start();
       this.publishers.set(name, publisher);

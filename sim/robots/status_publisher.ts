@@ -6,6 +6,7 @@ import {
   StatusNotifyTaskRunningSchema,
 } from '../../src/generated/proto/edge_gateway_pb';
 import type { SimState } from '../state';
+import { errorText } from '../text_log';
 import { realtimeAlertBytes } from './alerts';
 import { statusNotify } from './envelopes';
 import type { Pictures } from './pictures';
@@ -32,6 +33,7 @@ export interface PublisherDeps {
   timing: RobotTiming;
   pictures: Pictures;
   publish(topic: string, payload: Uint8Array): Promise<void>;
+  logLine(line: string): void;
 }
 
 /**
@@ -53,7 +55,9 @@ export class StatusPublisher {
   start(): void {
     if (this.timer) return;
     this.timer = setInterval(() => {
-      this.tick().catch((e: unknown) => console.error(`sim: status of ${this.deviceName} failed:`, e));
+      this.tick().catch((e: unknown) =>
+        this.deps.logLine(`sim fault: status of ${this.deviceName} failed: ${errorText(e)}`),
+      );
     }, this.deps.timing.statusIntervalMs);
   }
 
