@@ -10,6 +10,7 @@ import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import type { SubTaskInfo } from '@/generated/proto/edge_gateway_pb';
+import { InputPage } from '../setting/input_page';
 import { CleanModeEnum } from '../task_instant/clean_mode_enum';
 import { MapBindInfoWidget } from '../task_instant/map_bind_info_widget';
 import { MapCleanType } from '../task_instant/map_clean_type';
@@ -18,7 +19,6 @@ import type { TaskSortResult } from './task_create_or_edit_vm';
 import type { TaskInfoItem } from './task_info_item';
 import { changeAreaSort, generateSubTasks, initialSortList, TASK_NAME_MAX } from './task_map_area_sort';
 import { TaskMapAreaUnfoldWidget } from './task_map_area_unfold_widget';
-import { TaskNamePage } from './task_name_page';
 
 const ICONS: Record<MapCleanType, string> = {
   [MapCleanType.Path]: 'clean_type_path',
@@ -167,9 +167,11 @@ export function TaskMapAreaSortBSP({
   // The list hands over final positions; the move rule counts the new index before the row is taken out.
   const move = (from: number, to: number) => setSortList((list) => changeAreaSort(list, from, from < to ? to + 1 : to));
   const save = async () => {
-    const name = await NavigatorUtil.pushForResult<string>(context, {
-      builder: () => <TaskNamePage title={tr(50123)} hint={tr(50124)} initial={taskName} maxLength={TASK_NAME_MAX} />,
+    const typed = await NavigatorUtil.pushForResult<string>(context, {
+      builder: () => <InputPage title={tr(50123)} hint={tr(50124)} initialText={taskName} maxLength={TASK_NAME_MAX} />,
     });
+    // A name of spaces alone is no name.
+    const name = typed?.trim();
     if (!name) return;
     const result: TaskSortResult = { name, subTasks: generateSubTasks(sortList) };
     context.pop(result);
