@@ -16,7 +16,7 @@ import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { SlidableRow } from '@/common/widgets/custom_widget/slidable_row';
 import { SwipeDeleteButton } from '@/common/widgets/custom_widget/swipe_delete_button';
@@ -48,7 +48,7 @@ function SectionTitle({ text }: { text: string }) {
       style={{
         fontSize: sp(16),
         fontWeight: TextFontWeight.semibold,
-        color: '#333333',
+        color: ThemeConfig.textBody,
         margin: `${h(16)}px 0 ${h(10)}px`,
       }}
     >
@@ -70,7 +70,7 @@ function SortableItem({ vm, item, index }: { vm: TaskPlanCreateVM; item: StartIn
         transition,
         position: 'relative',
         zIndex: isDragging ? 2 : undefined,
-        boxShadow: isDragging ? '0 4px 12px rgba(0,0,0,0.15)' : undefined,
+        boxShadow: isDragging ? `0 4px 12px ${ThemeConfig.black15}` : undefined,
         marginBottom: h(8),
         borderRadius: r(12),
         overflow: 'hidden',
@@ -144,7 +144,13 @@ function Editor({ vm }: { vm: TaskPlanCreateVM }) {
     <div
       className="tvk-plan-editor"
       data-mode={vm.isEditing ? 'edit' : 'create'}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeConfig.sheetFill,
+      }}
     >
       <CustomAppBar title={tr(vm.isEditing ? 50178 : 50177)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
@@ -178,7 +184,7 @@ function Editor({ vm }: { vm: TaskPlanCreateVM }) {
               height: h(76),
               border: 0,
               borderRadius: r(12),
-              background: '#FFFFFF',
+              background: ThemeConfig.white,
               display: 'grid',
               placeItems: 'center',
               cursor: 'pointer',
@@ -199,7 +205,7 @@ function Editor({ vm }: { vm: TaskPlanCreateVM }) {
           paddingTop: h(24),
           display: 'flex',
           justifyContent: 'center',
-          background: 'linear-gradient(rgba(235, 239, 246, 0), #EBEFF6 40%)',
+          background: `linear-gradient(${ThemeConfig.mapPageFillClear}, ${ThemeConfig.mapPageFill} 40%)`,
         }}
       >
         <ConfirmButton width={w(343)} height={h(48)} text={tr(50182)} onTap={() => void save()} />
