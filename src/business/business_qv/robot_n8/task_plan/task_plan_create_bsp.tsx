@@ -22,6 +22,7 @@ import { SlidableRow } from '@/common/widgets/custom_widget/slidable_row';
 import { SwipeDeleteButton } from '@/common/widgets/custom_widget/swipe_delete_button';
 import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
+import { planSheetStyle } from './plan_sheet_style';
 import { RepeatModelWidget } from './repeat_model_widget';
 import { StartEndTimeWidget } from './start_end_time_widget';
 import { TaskItemWidget } from './task_item_widget';
@@ -141,17 +142,7 @@ function Editor({ vm }: { vm: TaskPlanCreateVM }) {
     if (await vm.save()) context.pop(true);
   };
   return (
-    <div
-      className="tvk-plan-editor"
-      data-mode={vm.isEditing ? 'edit' : 'create'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeConfig.sheetFill,
-      }}
-    >
+    <div className="tvk-plan-editor" data-mode={vm.isEditing ? 'edit' : 'create'} style={planSheetStyle}>
       <CustomAppBar title={tr(vm.isEditing ? 50178 : 50177)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
         <SectionTitle text={tr(50179)} />

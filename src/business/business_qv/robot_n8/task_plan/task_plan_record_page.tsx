@@ -19,6 +19,7 @@ import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { N8Util } from '../n8_util';
 import type { DataStateEnum } from '../task_instant/data_state_enum';
 import { PlanTaskErrorCode } from '../task_instant/plan_task_error_code';
+import { planSheetStyle } from './plan_sheet_style';
 import { recordTaskText, recordWindowText, TaskPlanRecordVM } from './task_plan_record_vm';
 
 const EARLIEST_DAY = new Date(2023, 0, 1);
@@ -251,17 +252,7 @@ export function TaskPlanRecordPage({ robotInfo }: { robotInfo: RobotInfo }) {
 
 function RecordSheet({ vm, robotInfo }: { vm: TaskPlanRecordVM; robotInfo: RobotInfo }) {
   return (
-    <div
-      className="tvk-plan-records"
-      data-sn={robotInfo.sn}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeConfig.sheetFill,
-      }}
-    >
+    <div className="tvk-plan-records" data-sn={robotInfo.sn} style={planSheetStyle}>
       <CustomAppBar title={tr(50194)} />
       <Filters vm={vm} />
       <div style={{ flex: 1, minHeight: 0 }}>
