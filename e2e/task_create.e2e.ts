@@ -106,12 +106,12 @@ async function saveNamed(page: Page, name: string) {
     .locator('.tvk-task-sort')
     .getByRole('button', { name: t(50122), exact: true })
     .click();
-  const input = page.locator('.tvk-task-name-input');
+  const input = page.locator('.tvk-input-field');
   await input.waitFor();
   await input.fill(name);
   await page
-    .locator('[data-page="task-name"]')
-    .getByRole('button', { name: t(50514), exact: true })
+    .locator('[data-page="input"]')
+    .getByRole('button', { name: t(50089), exact: true })
     .click();
 }
 
@@ -260,14 +260,14 @@ describe('creating and editing tasks against a simulated robot', () => {
     await unfold.waitFor({ state: 'detached' });
 
     await sheet.getByRole('button', { name: de['50122'], exact: true }).click();
-    await page.locator('.tvk-task-name-input').waitFor();
-    await page.locator('.tvk-task-name-input').fill('Ein sehr langer Aufgabenname');
-    expect(await page.locator('.tvk-task-name-input').inputValue()).toBe('Ein sehr lan');
+    await page.locator('.tvk-input-field').waitFor();
+    await page.locator('.tvk-input-field').fill('Ein sehr langer Aufgabenname');
+    expect(await page.locator('.tvk-input-field').inputValue()).toBe('Ein sehr lan');
     await shot(page, 'task_name_de_667');
     // An empty name keeps the sheet open.
-    await page.locator('.tvk-task-name-input').fill('');
-    await page.locator('[data-page="task-name"]').getByRole('button', { name: de['50514'], exact: true }).click();
-    await page.locator('[data-page="task-name"]').waitFor({ state: 'detached' });
+    await page.locator('.tvk-input-field').fill('');
+    await page.locator('[data-page="input"]').getByRole('button', { name: de['50089'], exact: true }).click();
+    await page.locator('[data-page="input"]').waitFor({ state: 'detached' });
     expect(await sheet.isVisible()).toBe(true);
     await page.context().close();
   });

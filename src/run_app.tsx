@@ -10,6 +10,7 @@ import { SDKManager } from '@/common/manager/sdk_manager';
 import { Routed } from '@/common/navigator/routed';
 import { loadHttpClient } from '@/common/net/base_http';
 import { installHttpHooks } from '@/common/net/http_hooks';
+import { applyThemeColors } from '@/common/theme/theme_css';
 import { Log } from '@/common/utils/log';
 import { PackageInfoManager } from '@/common/utils/package_info_manager';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -57,6 +58,7 @@ function whenIdle(work: () => void) {
 /** The start sequence; `startWait` is the 1 s start wait, begun by the first script of the page. */
 export async function realRunApp(startWait: Promise<unknown>): Promise<void> {
   installPlatform(realPlatform());
+  applyThemeColors(document.documentElement.style);
   bindUiToolkit();
   bindHttpHooks();
   platform().systemUi.setNavigationBarColor('#FFFFFF');

@@ -10,6 +10,7 @@ import { NavigatorState } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { NavigatorView } from '@/common/navigator/navigator_view';
 import { Routed } from '@/common/navigator/routed';
+import { applyThemeColors } from '@/common/theme/theme_css';
 import { TVKSpUtils } from '@/common/utils/tvk_sp_utils';
 import { installPlatform } from '@/platform/platform';
 import { realPlatform } from '@/platform/select';
@@ -36,6 +37,7 @@ function KitPage() {
 
 async function run() {
   installPlatform(realPlatform());
+  applyThemeColors(document.documentElement.style);
   await TVKSpUtils.getInstance();
   await UserInfoManager.create();
   screenAdapter.configure({

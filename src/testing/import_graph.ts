@@ -58,15 +58,15 @@ export function resolveSpecifier(
   return candidates.find(isFile) ?? base;
 }
 
-/** Every .ts and .tsx file under the given folders of the repository, as repository paths. */
-export function sourceFiles(root: string, folders: string[]): string[] {
+/** Every file under the given folders of the repository whose name matches `pattern` (.ts and .tsx by default). */
+export function sourceFiles(root: string, folders: string[], pattern: RegExp = CODE): string[] {
   const out: string[] = [];
   const walk = (dir: string) => {
     for (const name of readdirSync(join(root, dir))) {
       if (name === 'node_modules') continue;
       const path = `${dir}/${name}`;
       if (statSync(join(root, path)).isDirectory()) walk(path);
-      else if (CODE.test(name)) out.push(path);
+      else if (pattern.test(name)) out.push(path);
     }
   };
   for (const f of folders) if (existsSync(join(root, f))) walk(f);

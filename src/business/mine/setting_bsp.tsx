@@ -43,7 +43,7 @@ function NoticeSwitch({
         value={!value}
         onChanged={(on) => void onSwitch(!on)}
         activeColor={ThemeConfig.active}
-        trackColor="rgba(0, 0, 0, 0.26)"
+        trackColor={ThemeConfig.black26}
       />
     </span>
   );

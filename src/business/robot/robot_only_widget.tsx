@@ -10,6 +10,7 @@ import { useValue } from '@/common/base/use_value';
 import { h, r, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { pushRobotPage } from './push_robot_page';
@@ -76,7 +77,7 @@ export function RobotOnlyWidget({ robotInfo }: { robotInfo: RobotInfo }) {
           width={w(311)}
           height={h(48)}
           text={tr(50488)}
-          shadows="0 6px 17px rgba(98, 166, 243, 0.45)"
+          shadows={`0 6px 17px ${ThemeConfig.glowBlue}`}
           onTap={() => void open()}
         />
       </div>

@@ -9,14 +9,12 @@ import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { HomeTaskReportVM } from './home_task_report_vm';
 import { useWhenFullyVisible } from './use_fully_visible';
 import './statistics_injector';
-
-const BLUE = '#1174E4';
 
 /** The Home tab's recent reports: the project's first 30, each opening its details. */
 export function HomeTaskReportWidget() {
@@ -37,11 +35,17 @@ function RecentReports({ vm }: { vm: HomeTaskReportVM }) {
       data-count={reports.length}
       style={{ borderRadius: r(12), padding: `${h(14)}px ${w(12)}px 0`, gap: h(10) }}
     >
-      <TvkText text={tr(50342)} fontSize={sp(16)} fontWeight={TextFontWeight.medium} color="#1A1A1A" maxLines={1} />
+      <TvkText
+        text={tr(50342)}
+        fontSize={sp(16)}
+        fontWeight={TextFontWeight.medium}
+        color={ThemeConfig.textPrimary}
+        maxLines={1}
+      />
       {reports.length === 0 ? (
         <div className="tvk-recent-empty" style={{ borderRadius: r(8), gap: h(8), marginBottom: h(14) }}>
           {iconAssets('empty_task', { height: h(134), width: h(134) * 1.2, fit: 'contain' })}
-          <TvkText text={tr(50291)} color="#8E8E93" fontSize={sp(14)} textAlign="center" />
+          <TvkText text={tr(50291)} color={ThemeConfig.textSecondary} fontSize={sp(14)} textAlign="center" />
         </div>
       ) : (
         <div className="tvk-recent-list" style={{ gap: h(10) }}>
@@ -72,9 +76,21 @@ function RecentRow({ report }: { report: TaskReportModel }) {
             overflow="ellipsis"
           />
           {report.deviceAlias ? (
-            <TvkText text={report.deviceAlias} fontSize={sp(13)} color="#333333" maxLines={1} overflow="ellipsis" />
+            <TvkText
+              text={report.deviceAlias}
+              fontSize={sp(13)}
+              color={ThemeConfig.textBody}
+              maxLines={1}
+              overflow="ellipsis"
+            />
           ) : null}
-          <TvkText text={report.deviceSn ?? ''} fontSize={sp(12)} color="#8E8E93" maxLines={1} overflow="ellipsis" />
+          <TvkText
+            text={report.deviceSn ?? ''}
+            fontSize={sp(12)}
+            color={ThemeConfig.textSecondary}
+            maxLines={1}
+            overflow="ellipsis"
+          />
         </div>
         <button
           type="button"
@@ -82,8 +98,8 @@ function RecentRow({ report }: { report: TaskReportModel }) {
           data-link="details"
           onClick={() => void showReportDetails(context, report)}
         >
-          <TvkText text={tr(50343)} color={BLUE} fontSize={sp(13)} />
-          <Chevron size={w(14)} color={BLUE} direction="forward" />
+          <TvkText text={tr(50343)} color={ThemeConfig.primary} fontSize={sp(13)} />
+          <Chevron size={w(14)} color={ThemeConfig.primary} direction="forward" />
         </button>
       </div>
       <div className="tvk-report-card-line" />

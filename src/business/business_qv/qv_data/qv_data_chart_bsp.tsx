@@ -10,7 +10,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { DateTimeExt } from '@/common/utils/date_time_ext';
 import { DateTimeScreenWidget } from '@/common/widgets/date_time/date_time_screen_widget';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
@@ -82,7 +82,7 @@ export function RobotChoice({
         <TvkText
           text={first ? RobotInfo.getName(first) : allText}
           fontSize={sp(14)}
-          color="#333333"
+          color={ThemeConfig.textBody}
           maxLines={1}
           overflow="ellipsis"
         />
@@ -94,7 +94,7 @@ export function RobotChoice({
           style={{
             fontSize: sp(12),
             fontWeight: TextFontWeight.semibold,
-            border: '2px solid #1174E4',
+            border: `2px solid ${ThemeConfig.primary}`,
             borderRadius: r(12),
             height: h(19),
             minWidth: w(31),
@@ -128,7 +128,7 @@ function RobotBox({ vm }: { vm: DataAnalyseViewModel }) {
       style={{ width: w(189), height: h(40), borderRadius: r(8), padding: `0 ${w(16)}px` }}
     >
       <RobotChoice robots={robots} allText={tr(50356)} />
-      <Chevron size={w(24)} color="#333333" direction="down" />
+      <Chevron size={w(24)} color={ThemeConfig.textBody} direction="down" />
     </button>
   );
 }
@@ -159,14 +159,14 @@ function DateBox({ vm }: { vm: DataAnalyseViewModel }) {
             key={i === 0 ? 'start' : 'end'}
             text={DateTimeExt.toYMDString(d)}
             fontSize={sp(12)}
-            color="#333333"
+            color={ThemeConfig.textBody}
             height={1.2}
             maxLines={1}
             overflow="ellipsis"
           />
         ))}
       </span>
-      <Chevron size={w(24)} color="#333333" direction="down" />
+      <Chevron size={w(24)} color={ThemeConfig.textBody} direction="down" />
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { useGetViewModel } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { cssColor } from '@/common/widgets/charts/chart_data';
 import { TipWidget } from '@/common/widgets/charts/tip_widget';
 import { TvkBarChart, TvkBrokenLine } from '@/common/widgets/charts/tvk_charts';
@@ -41,7 +41,7 @@ function Dot({ color }: { color: number }) {
 }
 
 function Legend({ legend }: { legend: [number, number] }) {
-  const text = (key: number) => <TvkText text={tr(key)} fontSize={sp(12)} color="#999999" maxLines={1} />;
+  const text = (key: number) => <TvkText text={tr(key)} fontSize={sp(12)} color={ThemeConfig.textHint} maxLines={1} />;
   return (
     <div className="tvk-stat-legend">
       <Dot color={AUTO_COLOR} />
@@ -77,14 +77,20 @@ function Card({
       style={{ width: w(355), borderRadius: r(12), padding: `${h(16)}px ${w(12)}px`, gap: h(12) }}
     >
       <div className="tvk-stat-card-header">
-        <TvkText text={tr(title)} fontSize={sp(16)} fontWeight={TextFontWeight.medium} color="#333333" maxLines={1} />
+        <TvkText
+          text={tr(title)}
+          fontSize={sp(16)}
+          fontWeight={TextFontWeight.medium}
+          color={ThemeConfig.textBody}
+          maxLines={1}
+        />
         <span style={{ width: 4 }} />
-        <TvkText text={unit} fontSize={sp(12)} color="#333333" maxLines={1} />
+        <TvkText text={unit} fontSize={sp(12)} color={ThemeConfig.textBody} maxLines={1} />
         <span style={{ flex: 1 }} />
         {right}
       </div>
       <div className="tvk-stat-summary" data-summary="">
-        <TvkText text={summary} fontSize={sp(14)} color="#8E8E93" />
+        <TvkText text={summary} fontSize={sp(14)} color={ThemeConfig.textSecondary} />
       </div>
       {children}
     </div>
@@ -209,9 +215,9 @@ export const HourChartWidget = memo(function HourChartWidget({
 });
 
 const CHIPS: { value: number; key: number; color: string }[] = [
-  { value: 0, key: 50397, color: '#333333' },
-  { value: 1, key: 50398, color: '#1174E4' },
-  { value: 2, key: 50399, color: '#57B275' },
+  { value: 0, key: 50397, color: ThemeConfig.textBody },
+  { value: 1, key: 50398, color: ThemeConfig.primary },
+  { value: 2, key: 50399, color: ThemeConfig.green },
 ];
 
 /** The task-kind chips of the hours card; a tap selects and reports, also the chip already chosen. */
@@ -239,8 +245,8 @@ export function CleanTypeWidget({ cleanType, onChange }: { cleanType: number; on
               padding: `0 ${w(4)}px`,
               fontSize: sp(14),
               fontWeight: TextFontWeight.medium,
-              color: selected ? '#FFFFFF' : chip.color,
-              background: selected ? '#1174E4' : '#EDEDED',
+              color: selected ? ThemeConfig.white : chip.color,
+              background: selected ? ThemeConfig.primary : ThemeConfig.greyFill,
             }}
           >
             {tr(chip.key)}

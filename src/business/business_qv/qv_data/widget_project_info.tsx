@@ -7,7 +7,7 @@ import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { NumExt } from '@/common/utils/num_ext';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkBarChartConcise, TvkBrokenLineConcise } from '@/common/widgets/charts/tvk_charts';
@@ -17,8 +17,6 @@ import { ProjectInfoVM } from './project_info_vm';
 import { RobotChoice, showDataChart } from './qv_data_chart_bsp';
 import { useWhenFullyVisible } from './use_fully_visible';
 import './statistics_injector';
-
-const BLUE = '#1174E4';
 
 /** The Home tab's project block: totals and small charts of the project, narrowed by a robot choice. */
 export function WidgetProjectInfo() {
@@ -39,15 +37,21 @@ function ProjectInfoBody({ vm }: { vm: ProjectInfoVM }) {
       style={{ borderRadius: r(12), padding: `${h(14)}px ${w(12)}px`, gap: h(12) }}
     >
       <div className="tvk-project-info-header">
-        <TvkText text={tr(50539)} fontSize={sp(16)} fontWeight={TextFontWeight.medium} color={BLUE} maxLines={1} />
+        <TvkText
+          text={tr(50539)}
+          fontSize={sp(16)}
+          fontWeight={TextFontWeight.medium}
+          color={ThemeConfig.primary}
+          maxLines={1}
+        />
         <button
           type="button"
           className="tvk-project-info-link"
           data-link="data-analysis"
           onClick={() => void showDataChart(context)}
         >
-          <TvkText text={tr(50540)} fontSize={sp(13)} color={BLUE} maxLines={1} />
-          <Chevron size={w(14)} color={BLUE} direction="forward" />
+          <TvkText text={tr(50540)} fontSize={sp(13)} color={ThemeConfig.primary} maxLines={1} />
+          <Chevron size={w(14)} color={ThemeConfig.primary} direction="forward" />
         </button>
       </div>
       <RobotRow vm={vm} />
@@ -76,7 +80,7 @@ function RobotRow({ vm }: { vm: ProjectInfoVM }) {
       style={{ height: h(36), borderRadius: r(8), padding: `0 ${w(12)}px` }}
     >
       <RobotChoice robots={vm.isAll ? [] : robots} allText={tr(50609)} align="left" />
-      <Chevron size={w(20)} color="#333333" direction="down" />
+      <Chevron size={w(20)} color={ThemeConfig.textBody} direction="down" />
     </button>
   );
 }
@@ -84,9 +88,15 @@ function RobotRow({ vm }: { vm: ProjectInfoVM }) {
 function ValueLine({ value, unit, gap, size }: { value: string; unit: string; gap: string; size: number }) {
   return (
     <div className="tvk-project-info-value" data-value={value}>
-      <TvkText text={value} fontSize={size} fontWeight={TextFontWeight.semibold} color="#1A1A1A" maxLines={1} />
+      <TvkText
+        text={value}
+        fontSize={size}
+        fontWeight={TextFontWeight.semibold}
+        color={ThemeConfig.textPrimary}
+        maxLines={1}
+      />
       <span style={{ whiteSpace: 'pre' }}>{gap}</span>
-      <TvkText text={unit} fontSize={sp(11)} color="#8E8E93" maxLines={1} />
+      <TvkText text={unit} fontSize={sp(11)} color={ThemeConfig.textSecondary} maxLines={1} />
     </div>
   );
 }
@@ -100,7 +110,7 @@ function Tiles({ vm }: { vm: ProjectInfoVM }) {
       style={{ borderRadius: r(8), padding: `${h(10)}px ${w(10)}px` }}
     >
       <div className="tvk-project-info-tile-label">
-        <TvkText text={tr(label)} fontSize={sp(13)} color="#666666" maxLines={1} overflow="ellipsis" />
+        <TvkText text={tr(label)} fontSize={sp(13)} color={ThemeConfig.textTertiary} maxLines={1} overflow="ellipsis" />
         {iconAssets(icon, { size: w(22) })}
       </div>
       <ValueLine value={String(value)} unit={tr(unit)} gap="  " size={sp(22)} />
@@ -135,7 +145,7 @@ function MiniCard({
       data-mini={name}
       style={{ borderRadius: r(8), padding: `${h(8)}px ${w(8)}px` }}
     >
-      <TvkText text={label} fontSize={sp(12)} color="#666666" maxLines={1} overflow="ellipsis" />
+      <TvkText text={label} fontSize={sp(12)} color={ThemeConfig.textTertiary} maxLines={1} overflow="ellipsis" />
       <ValueLine value={value} unit={unit} gap=" " size={sp(16)} />
       <div className="tvk-project-info-mini-chart" style={{ width: w(80), height: h(22) }}>
         {chart}

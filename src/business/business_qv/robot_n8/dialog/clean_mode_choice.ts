@@ -1,3 +1,4 @@
+import { ThemeConfig } from '@/common/theme/theme_config';
 import type { CleanModeEnum } from '../task_instant/clean_mode_enum';
 
 export const FLOOR_WASHING_MODE = 'Floor_washing_mode';
@@ -15,9 +16,9 @@ export function cleanModePreselection(current: CleanModeEnum | undefined, curren
 
 /** The colour of a row's label: dimmed for another working mode, orange or blue when chosen. */
 export function cleanModeLabelColor(mode: CleanModeEnum, selected: boolean, currentWorkMode: string): string {
-  if (needsModuleChange(mode, currentWorkMode)) return 'rgba(51, 51, 51, 0.3)';
-  if (!selected) return '#333333';
-  return mode.workMode === DUST_PUSHING_MODE ? '#FFAB4D' : '#2877FD';
+  if (needsModuleChange(mode, currentWorkMode)) return ThemeConfig.textBody30;
+  if (!selected) return ThemeConfig.textBody;
+  return mode.workMode === DUST_PUSHING_MODE ? ThemeConfig.warning : ThemeConfig.active;
 }
 
 /** The module-change guide toward a working mode: its heading and the two steps, each a text and an animation. */

@@ -3,7 +3,7 @@ import { HGap, VGap } from '@/common/extension/tvk_gaps';
 import { sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { CustomSlider } from '@/common/widgets/custom_widget/custom_slider';
 import { CustomSwitch } from '@/common/widgets/custom_widget/custom_switch';
@@ -30,16 +30,16 @@ export function CleanSolutionWidget({ cleanSolutionIsOpen, value, onChanged }: C
   const [current, setCurrent] = useState(value);
   const [config] = useState(settingSwitchConfig);
   return (
-    <div className="tvk-clean-solution" style={{ background: '#FFFFFF', padding: w(16) }}>
+    <div className="tvk-clean-solution" style={{ background: ThemeConfig.white, padding: w(16) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {iconAssets('ic_cleanser_set', { size: w(36) })}
-        <TvkText text={tr(50302)} fontSize={sp(16)} fontWeight={TextFontWeight.medium} color="#333333" />
+        <TvkText text={tr(50302)} fontSize={sp(16)} fontWeight={TextFontWeight.medium} color={ThemeConfig.textBody} />
         <div style={{ flex: 1 }} />
         <CustomSwitch
           config={config}
           value={isOpen}
-          activeColor="#2877FD"
-          trackColor="rgba(0, 0, 0, 0.26)"
+          activeColor={ThemeConfig.active}
+          trackColor={ThemeConfig.black26}
           onChanged={(next) => {
             setOpen(next);
             onChanged(next, current);
@@ -52,8 +52,8 @@ export function CleanSolutionWidget({ cleanSolutionIsOpen, value, onChanged }: C
         value={current}
         min={0}
         max={MAX_CLEAN_SOLUTION_RATIO}
-        activeColor="#2877FD"
-        inactiveColor="rgba(0, 0, 0, 0.2)"
+        activeColor={ThemeConfig.active}
+        inactiveColor={ThemeConfig.black20}
         enabled={isOpen}
         onChanged={(next) => {
           setCurrent(next);
@@ -63,7 +63,7 @@ export function CleanSolutionWidget({ cleanSolutionIsOpen, value, onChanged }: C
       <VGap n={5} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         {['1:1', '1:40', '1:80'].map((label) => (
-          <TvkText key={label} text={label} fontSize={sp(14)} color="#8E8E93" />
+          <TvkText key={label} text={label} fontSize={sp(14)} color={ThemeConfig.textSecondary} />
         ))}
       </div>
       <VGap n={10} />

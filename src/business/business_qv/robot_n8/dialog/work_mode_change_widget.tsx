@@ -1,7 +1,7 @@
 import { VGap } from '@/common/extension/tvk_gaps';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconSvga } from '@/common/widgets/assets_widget/icon_svga';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { moduleChangeGuide } from './clean_mode_choice';
@@ -13,9 +13,9 @@ export function WorkModeChangeWidget({ workMode }: { workMode: string }) {
     <div
       className="tvk-work-mode-change"
       data-work-mode={workMode}
-      style={{ background: '#FFFFFF', padding: `${h(26)}px ${w(24)}px ${h(25)}px` }}
+      style={{ background: ThemeConfig.white, padding: `${h(26)}px ${w(24)}px ${h(25)}px` }}
     >
-      <TvkText text={tr(guide.heading)} fontSize={sp(16)} color="#333333" textAlign="center" />
+      <TvkText text={tr(guide.heading)} fontSize={sp(16)} color={ThemeConfig.textBody} textAlign="center" />
       <VGap n={15} />
       <div style={{ display: 'flex', gap: w(12) }}>
         {guide.steps.map((step, i) => (
@@ -26,7 +26,7 @@ export function WorkModeChangeWidget({ workMode }: { workMode: string }) {
                 maxWidth: w(130),
                 height: h(97),
                 margin: '0 auto',
-                background: '#D8D8D8',
+                background: ThemeConfig.dotGrey,
                 borderRadius: r(8),
                 overflow: 'hidden',
               }}
@@ -41,17 +41,17 @@ export function WorkModeChangeWidget({ workMode }: { workMode: string }) {
                   width: w(20),
                   height: w(20),
                   borderRadius: w(10),
-                  background: '#CCD0D7',
+                  background: ThemeConfig.line,
                   display: 'grid',
                   placeItems: 'center',
                   fontSize: sp(12),
                   fontWeight: TextFontWeight.semibold,
-                  color: '#333333',
+                  color: ThemeConfig.textBody,
                 }}
               >
                 {i + 1}
               </span>
-              <TvkText text={tr(step.text)} fontSize={sp(14)} color="#000000" height={1.2} />
+              <TvkText text={tr(step.text)} fontSize={sp(14)} color={ThemeConfig.black} height={1.2} />
             </div>
           </div>
         ))}

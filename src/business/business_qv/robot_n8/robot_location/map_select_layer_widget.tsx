@@ -3,7 +3,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
 import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
@@ -69,7 +69,7 @@ export function MapSelectLayerWidget({ layers, selectedLayers, onConfirm }: MapS
             }}
           >
             {iconAssets(layerIcon(layer.layer), { size: w(36) })}
-            <span style={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: sp(16), color: '#333333' }}>
+            <span style={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: sp(16), color: ThemeConfig.textBody }}>
               {layer.layer.name}
             </span>
             <CustomCheck checked={selected} width={w(24)} uncheckedIcon="ic_check_no" />
@@ -81,7 +81,9 @@ export function MapSelectLayerWidget({ layers, selectedLayers, onConfirm }: MapS
   return (
     <div className="tvk-layer-sheet" data-sheet="map-layers">
       <div style={{ position: 'relative', height: h(54), display: 'grid', placeItems: 'center' }}>
-        <span style={{ fontSize: sp(18), fontWeight: TextFontWeight.medium, color: '#000000' }}>{tr(50076)}</span>
+        <span style={{ fontSize: sp(18), fontWeight: TextFontWeight.medium, color: ThemeConfig.black }}>
+          {tr(50076)}
+        </span>
         <button
           type="button"
           className="tvk-layer-select-all"
@@ -96,8 +98,8 @@ export function MapSelectLayerWidget({ layers, selectedLayers, onConfirm }: MapS
             border: 0,
             cursor: 'pointer',
             fontSize: sp(14),
-            background: isAllSelect ? '#CCD0D7' : '#FFFFFF',
-            color: isAllSelect ? '#8E8E93' : '#1174E4',
+            background: isAllSelect ? ThemeConfig.line : ThemeConfig.white,
+            color: isAllSelect ? ThemeConfig.textSecondary : ThemeConfig.primary,
           }}
         >
           {tr(50077)}

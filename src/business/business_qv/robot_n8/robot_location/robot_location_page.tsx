@@ -17,7 +17,7 @@ import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { ClickUtil } from '@/common/utils/click_util';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
@@ -140,7 +140,7 @@ function CleanFigure({ colour, label, value }: { colour: number; label: string; 
         <span
           style={{
             fontSize: sp(14),
-            color: '#333333',
+            color: ThemeConfig.textBody,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -151,7 +151,7 @@ function CleanFigure({ colour, label, value }: { colour: number; label: string; 
       </div>
       <div
         className="tvk-clean-figure"
-        style={{ fontSize: sp(14), fontWeight: TextFontWeight.semibold, color: '#333333', marginTop: h(4) }}
+        style={{ fontSize: sp(14), fontWeight: TextFontWeight.semibold, color: ThemeConfig.textBody, marginTop: h(4) }}
       >
         {areaText(value)}
       </div>
@@ -170,9 +170,9 @@ function Pill({ icon, text }: { icon: string; text: string }) {
         height: h(32),
         padding: `0 ${w(10)}px 0 ${w(4)}px`,
         borderRadius: r(16),
-        background: '#EDEDED',
+        background: ThemeConfig.greyFill,
         fontSize: sp(14),
-        color: '#333333',
+        color: ThemeConfig.textBody,
         whiteSpace: 'nowrap',
       }}
     >
@@ -193,12 +193,17 @@ function TaskCard({ vm, root }: { vm: RobotLocationVM; root: QVN8MainVM }) {
     <div
       className="tvk-location-card"
       data-running={running}
-      style={{ alignSelf: 'stretch', background: '#F1F7FD', borderRadius: r(16), padding: `${h(12)}px ${w(12)}px` }}
+      style={{
+        alignSelf: 'stretch',
+        background: ThemeConfig.paleFill,
+        borderRadius: r(16),
+        padding: `${h(12)}px ${w(12)}px`,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         {iconAssets(mapInfo.mapType === 1 ? 'ic_map_location_local' : 'ic_map_location_cloud', {
           size: w(24),
-          color: '#333333',
+          color: ThemeConfig.textBody,
         })}
         <span
           className="tvk-location-map-name"
@@ -207,7 +212,7 @@ function TaskCard({ vm, root }: { vm: RobotLocationVM; root: QVN8MainVM }) {
             minWidth: 0,
             fontSize: sp(16),
             fontWeight: TextFontWeight.medium,
-            color: '#333333',
+            color: ThemeConfig.textBody,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -228,7 +233,7 @@ function TaskCard({ vm, root }: { vm: RobotLocationVM; root: QVN8MainVM }) {
               gap: 2,
               fontSize: sp(14),
               fontWeight: TextFontWeight.medium,
-              color: '#1174E4',
+              color: ThemeConfig.primary,
               whiteSpace: 'nowrap',
             }}
           >
@@ -246,21 +251,21 @@ function TaskCard({ vm, root }: { vm: RobotLocationVM; root: QVN8MainVM }) {
             title={mapInfo.name}
             fontSize={sp(14)}
             iconSize={w(24)}
-            textColor="#8E8E93"
-            iconColor="#1174E4"
+            textColor={ThemeConfig.textSecondary}
+            iconColor={ThemeConfig.primary}
           />
         </div>
       )}
       {running && (
         <>
-          <div style={{ display: 'flex', marginTop: h(10), borderTop: '0.5px solid #CCD0D7' }}>
+          <div style={{ display: 'flex', marginTop: h(10), borderTop: `0.5px solid ${ThemeConfig.line}` }}>
             <CleanFigure colour={MAP_TASK_GREY} label={tr(50071)} value={message.dynamicInfo?.totalPlannedArea} />
-            <span style={{ width: 0.5, background: '#CCD0D7', margin: `${h(10)}px 0` }} />
+            <span style={{ width: 0.5, background: ThemeConfig.line, margin: `${h(10)}px 0` }} />
             <CleanFigure colour={MAP_CLEANED_GREEN} label={tr(50072)} value={message.dynamicInfo?.totalCleanedArea} />
           </div>
           <div
             className="tvk-location-task"
-            style={{ background: '#FFFFFF', borderRadius: r(12), padding: `${h(10)}px ${w(10)}px` }}
+            style={{ background: ThemeConfig.white, borderRadius: r(12), padding: `${h(10)}px ${w(10)}px` }}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
               {iconAssets(message.isMultiMapTask ? 'ic_task_layer_multi' : 'ic_task_layer_single', { size: w(24) })}
@@ -268,7 +273,7 @@ function TaskCard({ vm, root }: { vm: RobotLocationVM; root: QVN8MainVM }) {
                 className="tvk-location-task-name"
                 style={{
                   fontSize: sp(14),
-                  color: '#333333',
+                  color: ThemeConfig.textBody,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
@@ -383,7 +388,7 @@ function LocationBody({ vm }: { vm: RobotLocationVM }) {
     <div
       className="tvk-page"
       data-page="robot-location"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#EBEFF6' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ThemeConfig.mapPageFill }}
     >
       <AppBar root={root} />
       <Content vm={vm} root={root} />

@@ -3,7 +3,7 @@ import { MapBindInfoWidget } from '@/business/business_qv/robot_n8/task_instant/
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { SectorWidget } from '@/common/widgets/custom_widget/sector_widget';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
@@ -12,16 +12,13 @@ import { areaText } from './area_text';
 import { MAP_CLEANED_GREEN, MAP_TASK_GREY } from './auto_clean_task';
 import { orderTaskMaps, type TaskMapRow } from './task_map_order';
 
-const BLUE = '#1174E4';
-const GREY_LINE = '#CCD0D7';
-
 function Connector({ blue }: { blue: boolean | undefined }) {
   return (
     <span
       style={{
         flex: 1,
         width: 1.5,
-        background: blue === undefined ? 'transparent' : blue ? BLUE : GREY_LINE,
+        background: blue === undefined ? 'transparent' : blue ? ThemeConfig.primary : ThemeConfig.line,
       }}
     />
   );
@@ -38,7 +35,7 @@ function Marker({ row }: { row: TaskMapRow }) {
             width: size,
             height: size,
             borderRadius: '50%',
-            background: BLUE,
+            background: ThemeConfig.primary,
             display: 'grid',
             placeItems: 'center',
           }}
@@ -54,12 +51,12 @@ function Marker({ row }: { row: TaskMapRow }) {
             width: size,
             height: size,
             borderRadius: '50%',
-            border: `2px solid ${row.ringBlue ? BLUE : GREY_LINE}`,
+            border: `2px solid ${row.ringBlue ? ThemeConfig.primary : ThemeConfig.line}`,
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <SectorWidget size={size - 6} percent={row.progress} color={BLUE} />
+          <SectorWidget size={size - 6} percent={row.progress} color={ThemeConfig.primary} />
         </span>
       )}
       {row.robot && (
@@ -80,7 +77,7 @@ function Figure({ colour, value }: { colour: number; value: number | undefined }
           width: w(80),
           fontSize: sp(14),
           fontWeight: TextFontWeight.semibold,
-          color: '#8E8E93',
+          color: ThemeConfig.textSecondary,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -107,7 +104,7 @@ function TaskMapRowView({ row, last, onTap }: { row: TaskMapRow; last: boolean; 
         height: h(60),
         padding: `0 ${w(8)}px 0 0`,
         border: 0,
-        borderBottom: last ? 0 : '0.5px solid #EDEDED',
+        borderBottom: last ? 0 : `0.5px solid ${ThemeConfig.greyFill}`,
         background: 'none',
         cursor: 'pointer',
         textAlign: 'left',
@@ -126,7 +123,7 @@ function TaskMapRowView({ row, last, onTap }: { row: TaskMapRow; last: boolean; 
           style={{
             fontSize: sp(14),
             fontWeight: TextFontWeight.medium,
-            color: '#333333',
+            color: ThemeConfig.textBody,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -139,15 +136,15 @@ function TaskMapRowView({ row, last, onTap }: { row: TaskMapRow; last: boolean; 
           title={entry.mapName}
           fontSize={sp(14)}
           iconSize={w(24)}
-          textColor="#8E8E93"
-          iconColor={BLUE}
+          textColor={ThemeConfig.textSecondary}
+          iconColor={ThemeConfig.primary}
         />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2, flex: 'none' }}>
         <Figure colour={MAP_TASK_GREY} value={entry.dynamicInfo?.totalPlannedArea} />
         <Figure colour={MAP_CLEANED_GREEN} value={entry.dynamicInfo?.totalCleanedArea} />
       </span>
-      <span style={{ display: 'grid', placeItems: 'center', flex: 'none', color: GREY_LINE }}>
+      <span style={{ display: 'grid', placeItems: 'center', flex: 'none', color: ThemeConfig.line }}>
         <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
           <path d="M4 2l4 4-4 4" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
         </svg>
@@ -161,7 +158,12 @@ function TaskMapsList({ rows, onOpen }: { rows: readonly TaskMapRow[]; onOpen: (
   return (
     <div
       className="tvk-task-maps"
-      style={{ margin: `0 ${w(16)}px ${h(16)}px`, background: '#FFFFFF', borderRadius: r(16), overflow: 'hidden' }}
+      style={{
+        margin: `0 ${w(16)}px ${h(16)}px`,
+        background: ThemeConfig.white,
+        borderRadius: r(16),
+        overflow: 'hidden',
+      }}
     >
       {rows.map((row, i) => (
         <TaskMapRowView

@@ -42,7 +42,7 @@ export function InputPage({ title, hint, initialText, maxLength }: InputPageProp
             text={title}
             fontSize={sp(18)}
             fontWeight={TextFontWeight.medium}
-            color="#000000"
+            color={ThemeConfig.black}
             textAlign="center"
             maxLines={1}
             overflow="ellipsis"
@@ -59,7 +59,7 @@ export function InputPage({ title, hint, initialText, maxLength }: InputPageProp
           boxSizing: 'border-box',
           padding: r(24),
           borderRadius: r(24),
-          background: '#FFFFFF',
+          background: ThemeConfig.white,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -79,14 +79,19 @@ export function InputPage({ title, hint, initialText, maxLength }: InputPageProp
             outline: 'none',
             padding: 0,
             fontSize: sp(24),
-            color: '#333333',
-            caretColor: '#2877FD',
+            color: ThemeConfig.textBody,
+            caretColor: ThemeConfig.active,
             background: 'transparent',
             fontFamily: 'inherit',
           }}
         />
         <div className="tvk-input-counter" style={{ textAlign: 'right' }}>
-          <TvkText text={`${characterCount(text)}/${maxLength}`} fontSize={sp(24)} color="#8E8E93" textAlign="end" />
+          <TvkText
+            text={`${characterCount(text)}/${maxLength}`}
+            fontSize={sp(24)}
+            color={ThemeConfig.textSecondary}
+            textAlign="end"
+          />
         </div>
       </div>
       <VGap n={24} />

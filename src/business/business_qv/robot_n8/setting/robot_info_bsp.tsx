@@ -2,6 +2,7 @@ import type { RobotInfo } from '@/business/business_qv/model/robot_info';
 import { VGap } from '@/common/extension/tvk_gaps';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 
@@ -25,16 +26,16 @@ export function RobotInfoBSP({ robot }: { robot: RobotInfo }) {
             margin: `${h(4)}px ${w(16)}px`,
             padding: `0 ${w(24)}px`,
             boxSizing: 'border-box',
-            background: '#FFFFFF',
+            background: ThemeConfig.white,
             borderRadius: r(12),
             display: 'flex',
             alignItems: 'center',
             gap: w(12),
           }}
         >
-          <TvkText text={tr(label)} fontSize={sp(16)} color="#333333" />
+          <TvkText text={tr(label)} fontSize={sp(16)} color={ThemeConfig.textBody} />
           <div style={{ flex: 1, minWidth: 0 }} data-part="value">
-            <TvkText text={value} fontSize={sp(16)} color="#8E8E93" textAlign="end" />
+            <TvkText text={value} fontSize={sp(16)} color={ThemeConfig.textSecondary} textAlign="end" />
           </div>
         </div>
       ))}

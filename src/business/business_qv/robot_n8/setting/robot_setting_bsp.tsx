@@ -7,7 +7,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { CustomSwitch } from '@/common/widgets/custom_widget/custom_switch';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
@@ -25,7 +25,7 @@ export const ROBOT_NAME_MAX_LENGTH = 12;
 function SectionHeader({ text }: { text: number }) {
   return (
     <div style={{ padding: `0 ${w(16)}px` }}>
-      <TvkText text={tr(text)} fontSize={sp(14)} fontWeight={TextFontWeight.medium} color="#333333" />
+      <TvkText text={tr(text)} fontSize={sp(14)} fontWeight={TextFontWeight.medium} color={ThemeConfig.textBody} />
     </div>
   );
 }
@@ -34,7 +34,7 @@ const rowBox = {
   minHeight: h(58),
   margin: `${h(4)}px ${w(16)}px`,
   boxSizing: 'border-box' as const,
-  background: '#FFFFFF',
+  background: ThemeConfig.white,
   borderRadius: r(12),
   display: 'flex',
   alignItems: 'center',
@@ -43,7 +43,7 @@ const rowBox = {
 function ForwardArrow() {
   return (
     <svg width={w(16)} height={w(16)} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M6 3l5 5-5 5" fill="none" stroke="#666666" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M6 3l5 5-5 5" fill="none" stroke={ThemeConfig.textTertiary} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -66,7 +66,7 @@ function MenuRow({ text, name, onTap }: { text: number; name: string; onTap: () 
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <TvkText text={tr(text)} fontSize={sp(16)} color="#333333" />
+        <TvkText text={tr(text)} fontSize={sp(16)} color={ThemeConfig.textBody} />
       </div>
       <ForwardArrow />
     </button>
@@ -79,13 +79,13 @@ function SmsRow({ vm }: { vm: RobotSettingVM }) {
   return (
     <div className="tvk-setting-sms" style={{ ...rowBox, padding: `0 ${w(24)}px`, gap: w(8) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <TvkText text={tr(50098)} fontSize={sp(16)} color="#333333" />
+        <TvkText text={tr(50098)} fontSize={sp(16)} color={ThemeConfig.textBody} />
       </div>
       <CustomSwitch
         config={config}
         value={record !== ''}
-        activeColor="#2877FD"
-        trackColor="rgba(0, 0, 0, 0.26)"
+        activeColor={ThemeConfig.active}
+        trackColor={ThemeConfig.black26}
         onChanged={() => void vm.changeSmsSwitch()}
       />
     </div>

@@ -12,6 +12,7 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { ReactNode } from 'react';
+import { ThemeConfig } from '@/common/theme/theme_config';
 
 // Rows move only up and down.
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
@@ -79,8 +80,8 @@ export function SortableRow({ id, disabled, children }: { id: string; disabled?:
         transition,
         position: 'relative',
         zIndex: isDragging ? 2 : undefined,
-        boxShadow: isDragging ? '0 4px 12px rgba(0,0,0,0.15)' : undefined,
-        background: isDragging ? '#FFFFFF' : undefined,
+        boxShadow: isDragging ? `0 4px 12px ${ThemeConfig.black15}` : undefined,
+        background: isDragging ? ThemeConfig.white : undefined,
         WebkitTouchCallout: 'none',
         userSelect: 'none',
       }}

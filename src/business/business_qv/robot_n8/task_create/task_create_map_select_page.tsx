@@ -6,6 +6,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
@@ -28,13 +29,13 @@ function Marker({ vm, map, index }: { vm: TaskCreateMapSelectVM; map: MapListIte
           width: size,
           height: size,
           borderRadius: '50%',
-          background: '#1174E4',
+          background: ThemeConfig.primary,
           display: 'grid',
           placeItems: 'center',
           flex: 'none',
         }}
       >
-        <TvkText text={String(index + 1)} fontSize={sp(12)} color="#FFFFFF" />
+        <TvkText text={String(index + 1)} fontSize={sp(12)} color={ThemeConfig.white} />
       </span>
     );
   }
@@ -45,7 +46,7 @@ function Marker({ vm, map, index }: { vm: TaskCreateMapSelectVM; map: MapListIte
         height: size,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: '2px solid #CCD0D7',
+        border: `2px solid ${ThemeConfig.line}`,
         flex: 'none',
       }}
     />
@@ -62,7 +63,7 @@ function Thumbnail({ vm, map }: { vm: TaskCreateMapSelectVM; map: MapListItem })
         height: w(72),
         borderRadius: r(8),
         overflow: 'hidden',
-        background: '#E9EFF7',
+        background: ThemeConfig.mapThumbFill,
         flex: 'none',
         display: 'grid',
         placeItems: 'center',
@@ -91,11 +92,11 @@ function Thumbnail({ vm, map }: { vm: TaskCreateMapSelectVM; map: MapListItem })
             right: 0,
             top: 0,
             padding: `1px ${w(5)}px`,
-            background: 'rgba(87, 178, 117, 0.8)',
+            background: ThemeConfig.green80,
             borderBottomLeftRadius: r(8),
           }}
         >
-          <TvkText text={tr(50119)} fontSize={sp(10)} color="#FFFFFF" maxLines={1} />
+          <TvkText text={tr(50119)} fontSize={sp(10)} color={ThemeConfig.white} maxLines={1} />
         </span>
       )}
     </div>
@@ -131,7 +132,7 @@ function MapRow({
         alignItems: 'center',
         gap: w(10),
         padding: `${h(12)}px ${w(12)}px`,
-        borderBottom: last ? 'none' : '0.5px solid #EDEDED',
+        borderBottom: last ? 'none' : `0.5px solid ${ThemeConfig.greyFill}`,
         opacity: enabled ? 1 : 0.3,
         cursor: 'pointer',
       }}
@@ -139,8 +140,8 @@ function MapRow({
       <Marker vm={vm} map={map} index={index} />
       <Thumbnail vm={vm} map={map} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-        <TvkText text={map.mapName} fontSize={sp(15)} color="#333333" maxLines={2} overflow="ellipsis" />
-        {map.floors.length > 0 && <MapBindInfoWidget binds={map.floors} textColor="#8E8E93" />}
+        <TvkText text={map.mapName} fontSize={sp(15)} color={ThemeConfig.textBody} maxLines={2} overflow="ellipsis" />
+        {map.floors.length > 0 && <MapBindInfoWidget binds={map.floors} textColor={ThemeConfig.textSecondary} />}
       </div>
       {vm.isMulti && <span style={{ display: 'flex', flex: 'none' }}>{iconAssets('ic_drag', { size: w(20) })}</span>}
     </div>
@@ -165,7 +166,7 @@ function MapSelectBody({ vm, confirmText }: { vm: TaskCreateMapSelectVM; confirm
     body = <TaskEmptyView text={tr(vm.isMulti ? 50117 : 50118)} />;
   } else {
     body = (
-      <div style={{ margin: `0 ${w(16)}px`, background: '#FFFFFF', borderRadius: r(16), overflow: 'hidden' }}>
+      <div style={{ margin: `0 ${w(16)}px`, background: ThemeConfig.white, borderRadius: r(16), overflow: 'hidden' }}>
         <LongPressSortable
           ids={ids}
           enabled={vm.isMulti}
@@ -191,7 +192,7 @@ function MapSelectBody({ vm, confirmText }: { vm: TaskCreateMapSelectVM; confirm
   return (
     <div
       className="tvk-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5FA' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ThemeConfig.taskPageFill }}
     >
       <TaskPageHeader
         title={tr(50115)}

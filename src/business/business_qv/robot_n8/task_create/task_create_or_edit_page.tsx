@@ -6,6 +6,7 @@ import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
 import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
@@ -52,7 +53,7 @@ function MapChip({
         padding: `${h(6)}px ${w(8)}px`,
         border: 0,
         borderRadius: r(12),
-        background: '#FFFFFF',
+        background: ThemeConfig.white,
         opacity: shown ? 1 : 0.6,
         cursor: 'pointer',
         textAlign: 'left',
@@ -60,8 +61,10 @@ function MapChip({
     >
       <CustomCheck checked={chosen} width={w(20)} uncheckedIcon="ic_task_map_add" />
       <span style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <TvkText text={map.mapName} fontSize={sp(13)} color="#333333" maxLines={1} overflow="ellipsis" />
-        {map.floors.length > 0 && <MapBindInfoWidget binds={map.floors} fontSize={sp(11)} textColor="#8E8E93" />}
+        <TvkText text={map.mapName} fontSize={sp(13)} color={ThemeConfig.textBody} maxLines={1} overflow="ellipsis" />
+        {map.floors.length > 0 && (
+          <MapBindInfoWidget binds={map.floors} fontSize={sp(11)} textColor={ThemeConfig.textSecondary} />
+        )}
       </span>
     </button>
   );
@@ -101,7 +104,13 @@ function EditorBody({ vm }: { vm: TaskCreateOrEditVM }) {
   return (
     // Isolated: the chip strip stays under sheets opened above the page.
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F5FA', isolation: 'isolate' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ThemeConfig.taskPageFill,
+        isolation: 'isolate',
+      }}
     >
       <TaskPageHeader title={vm.taskName ?? tr(50107)} onBack={() => void vm.pop()} right={<ShownPill vm={vm} />} />
       {loading ? (
@@ -164,7 +173,7 @@ export function TaskCreateOrEditPage({ argument }: { argument: TaskCreateOrEditA
         setup={(vm) => {
           vm.openSortSheet = (input) => BaseBSP.show<TaskSortResult>(context, () => <TaskMapAreaSortBSP {...input} />);
           vm.confirmLeave = async () =>
-            (await new TvkDialog({ content: tr(50105), confirmColor: '#1174E4' }).show(context)) === true;
+            (await new TvkDialog({ content: tr(50105), confirmColor: ThemeConfig.primary }).show(context)) === true;
         }}
       >
         {(vm) => <EditorStart vm={vm} argument={argument} />}

@@ -4,6 +4,7 @@ import { BaseState } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { ActivityIndicator } from '@/common/widgets/dialog/activity_indicator';
 import { CustomMapLayerEnum } from '@/map/base/custom_map_layer_enum';
 import { CustomMapWidget } from '@/map/base/custom_map_widget';
@@ -51,7 +52,7 @@ function CandidateList({ vm }: { vm: TaskMapAreaSelectVM }) {
         maxHeight: '42%',
         overflowY: 'auto',
         margin: `${h(8)}px ${w(16)}px 0`,
-        background: '#FFFFFF',
+        background: ThemeConfig.white,
         borderRadius: r(16),
       }}
     >

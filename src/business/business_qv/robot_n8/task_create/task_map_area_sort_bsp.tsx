@@ -4,12 +4,14 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { OWN_DRAG } from '@/common/widgets/dialog/use_sheet_drag';
 import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import type { SubTaskInfo } from '@/generated/proto/edge_gateway_pb';
+import { InputPage } from '../setting/input_page';
 import { CleanModeEnum } from '../task_instant/clean_mode_enum';
 import { MapBindInfoWidget } from '../task_instant/map_bind_info_widget';
 import { MapCleanType } from '../task_instant/map_clean_type';
@@ -18,7 +20,6 @@ import type { TaskSortResult } from './task_create_or_edit_vm';
 import type { TaskInfoItem } from './task_info_item';
 import { changeAreaSort, generateSubTasks, initialSortList, TASK_NAME_MAX } from './task_map_area_sort';
 import { TaskMapAreaUnfoldWidget } from './task_map_area_unfold_widget';
-import { TaskNamePage } from './task_name_page';
 
 const ICONS: Record<MapCleanType, string> = {
   [MapCleanType.Path]: 'clean_type_path',
@@ -33,7 +34,7 @@ const pill = {
   height: h(24),
   padding: `0 ${w(8)}px`,
   borderRadius: r(12),
-  background: '#F2F3F5',
+  background: ThemeConfig.pillFill,
   flex: 'none',
 } as const;
 
@@ -46,24 +47,24 @@ function SettingPills({ item }: { item: TaskInfoItem }) {
         <TvkText
           text={item.cleaningModeName === '' ? tr(50125) : item.cleaningModeName}
           fontSize={sp(12)}
-          color="#333333"
+          color={ThemeConfig.textBody}
           maxLines={1}
         />
         {washing &&
           (item.cleanSolutionIsOpen ? (
             <>
               {iconAssets('task_cleanser_open', { size: w(14) })}
-              <TvkText text={`1:${item.cleanSolutionValue}`} fontSize={sp(12)} color="#1174E4" />
+              <TvkText text={`1:${item.cleanSolutionValue}`} fontSize={sp(12)} color={ThemeConfig.primary} />
             </>
           ) : (
             <>
               {iconAssets('task_cleanser_close', { size: w(14) })}
-              <TvkText text={tr(50126)} fontSize={sp(12)} color="#8E8E93" />
+              <TvkText text={tr(50126)} fontSize={sp(12)} color={ThemeConfig.textSecondary} />
             </>
           ))}
       </span>
       <span className="tvk-sort-count" style={pill}>
-        <TvkText text={`x${item.loopNum}`} fontSize={sp(12)} color="#8E8E93" />
+        <TvkText text={`x${item.loopNum}`} fontSize={sp(12)} color={ThemeConfig.textSecondary} />
       </span>
     </div>
   );
@@ -83,7 +84,7 @@ function SortRow({ item, index, isMulti }: { item: TaskInfoItem; index: number; 
         alignItems: 'center',
         gap: w(10),
         padding: `${h(12)}px ${w(12)}px`,
-        borderBottom: '0.5px solid #EDEDED',
+        borderBottom: `0.5px solid ${ThemeConfig.greyFill}`,
       }}
     >
       <span
@@ -92,19 +93,19 @@ function SortRow({ item, index, isMulti }: { item: TaskInfoItem; index: number; 
           width: w(22),
           height: w(22),
           borderRadius: '50%',
-          background: '#1174E4',
+          background: ThemeConfig.primary,
           display: 'grid',
           placeItems: 'center',
           flex: 'none',
         }}
       >
-        <TvkText text={String(index + 1)} fontSize={sp(12)} color="#FFFFFF" />
+        <TvkText text={String(index + 1)} fontSize={sp(12)} color={ThemeConfig.white} />
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(5), minWidth: 0, paddingRight: w(40) }}>
           {iconAssets(ICONS[item.type], { size: w(20) })}
           <span style={{ minWidth: 0 }}>
-            <TvkText text={item.name} fontSize={sp(15)} color="#333333" maxLines={1} overflow="ellipsis" />
+            <TvkText text={item.name} fontSize={sp(15)} color={ThemeConfig.textBody} maxLines={1} overflow="ellipsis" />
           </span>
         </div>
         <SettingPills item={item} />
@@ -122,9 +123,17 @@ function SortRow({ item, index, isMulti }: { item: TaskInfoItem; index: number; 
               style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), cursor: 'pointer', minWidth: 0 }}
             >
               {iconAssets('ic_task_map_look', { size: w(16) })}
-              <TvkText text={map.mapName} fontSize={sp(12)} color="#1174E4" maxLines={1} overflow="ellipsis" />
+              <TvkText
+                text={map.mapName}
+                fontSize={sp(12)}
+                color={ThemeConfig.primary}
+                maxLines={1}
+                overflow="ellipsis"
+              />
             </span>
-            {map.floors.length > 0 && <MapBindInfoWidget binds={map.floors} fontSize={sp(11)} textColor="#8E8E93" />}
+            {map.floors.length > 0 && (
+              <MapBindInfoWidget binds={map.floors} fontSize={sp(11)} textColor={ThemeConfig.textSecondary} />
+            )}
           </div>
         )}
       </div>
@@ -137,12 +146,12 @@ function SortRow({ item, index, isMulti }: { item: TaskInfoItem; index: number; 
             right: 0,
             top: 0,
             padding: `1px ${w(6)}px`,
-            background: 'rgba(255, 171, 77, 0.8)',
-            border: '1px solid #FFAB4D',
+            background: ThemeConfig.warning80,
+            border: `1px solid ${ThemeConfig.warning}`,
             borderBottomLeftRadius: r(8),
           }}
         >
-          <TvkText text={tr(50127)} fontSize={sp(10)} color="#FFFFFF" />
+          <TvkText text={tr(50127)} fontSize={sp(10)} color={ThemeConfig.white} />
         </span>
       )}
     </div>
@@ -167,9 +176,11 @@ export function TaskMapAreaSortBSP({
   // The list hands over final positions; the move rule counts the new index before the row is taken out.
   const move = (from: number, to: number) => setSortList((list) => changeAreaSort(list, from, from < to ? to + 1 : to));
   const save = async () => {
-    const name = await NavigatorUtil.pushForResult<string>(context, {
-      builder: () => <TaskNamePage title={tr(50123)} hint={tr(50124)} initial={taskName} maxLength={TASK_NAME_MAX} />,
+    const typed = await NavigatorUtil.pushForResult<string>(context, {
+      builder: () => <InputPage title={tr(50123)} hint={tr(50124)} initialText={taskName} maxLength={TASK_NAME_MAX} />,
     });
+    // A name of spaces alone is no name.
+    const name = typed?.trim();
     if (!name) return;
     const result: TaskSortResult = { name, subTasks: generateSubTasks(sortList) };
     context.pop(result);
@@ -188,7 +199,7 @@ export function TaskMapAreaSortBSP({
           minHeight: 0,
           overflowY: 'auto',
           margin: `${h(8)}px ${w(16)}px 0`,
-          background: '#FFFFFF',
+          background: ThemeConfig.white,
           borderRadius: r(16),
         }}
       >

@@ -3,6 +3,7 @@ import type { MapListItem } from '@/business/business_qv/model/map_list_item';
 import { BaseState } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { CustomMapLayerEnum } from '@/map/base/custom_map_layer_enum';
@@ -46,7 +47,13 @@ function UnfoldBody({ vm, map }: { vm: TaskMapAreaUnfoldVM; map: MapListItem }) 
     <div
       className="tvk-task-unfold"
       data-map-id={map.mapId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#E9EFF7', isolation: 'isolate' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ThemeConfig.mapThumbFill,
+        isolation: 'isolate',
+      }}
     >
       <CustomAppBar title={map.mapName} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
@@ -69,14 +76,26 @@ function UnfoldBody({ vm, map }: { vm: TaskMapAreaUnfoldVM; map: MapListItem }) 
               key={`${f.buildingId}/${f.floorId}`}
               style={{
                 flex: 'none',
-                background: '#FFFFFF',
+                background: ThemeConfig.white,
                 borderRadius: r(8),
                 padding: `${h(4)}px ${w(8)}px`,
                 maxWidth: w(160),
               }}
             >
-              <TvkText text={f.buildingName ?? ''} fontSize={sp(12)} color="#333333" maxLines={1} overflow="ellipsis" />
-              <TvkText text={f.floorName ?? ''} fontSize={sp(11)} color="#8E8E93" maxLines={1} overflow="ellipsis" />
+              <TvkText
+                text={f.buildingName ?? ''}
+                fontSize={sp(12)}
+                color={ThemeConfig.textBody}
+                maxLines={1}
+                overflow="ellipsis"
+              />
+              <TvkText
+                text={f.floorName ?? ''}
+                fontSize={sp(11)}
+                color={ThemeConfig.textSecondary}
+                maxLines={1}
+                overflow="ellipsis"
+              />
             </div>
           ))}
         </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { screenAdapter } from 'tervik-utils';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 
@@ -37,7 +37,13 @@ export function TaskPageHeader({ title, onBack, right }: { title: string; onBack
       >
         {iconAssets('ic_robot_arrow', { size: 36 })}
       </button>
-      <TvkText text={title} fontSize={sp(18)} color="#333333" fontWeight={TextFontWeight.medium} maxLines={1} />
+      <TvkText
+        text={title}
+        fontSize={sp(18)}
+        color={ThemeConfig.textBody}
+        fontWeight={TextFontWeight.medium}
+        maxLines={1}
+      />
       {right && (
         <div style={{ position: 'absolute', right: w(16), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
           {right}
@@ -61,7 +67,7 @@ export function SelectAllPill({ text, allChosen, onTap }: { text: string; allCho
         padding: `0 ${w(10)}px`,
         borderRadius: r(14),
         border: 0,
-        background: allChosen ? '#CCD0D7' : '#FFFFFF',
+        background: allChosen ? ThemeConfig.line : ThemeConfig.white,
         cursor: 'pointer',
         overflow: 'hidden',
       }}
@@ -69,7 +75,7 @@ export function SelectAllPill({ text, allChosen, onTap }: { text: string; allCho
       <TvkText
         text={text}
         fontSize={sp(13)}
-        color={allChosen ? '#8E8E93' : '#1174E4'}
+        color={allChosen ? ThemeConfig.textSecondary : ThemeConfig.primary}
         maxLines={1}
         overflow="ellipsis"
       />
@@ -91,7 +97,7 @@ export function TaskEmptyView({ text }: { text: string }) {
       }}
     >
       {iconAssets('empty_task', { width: w(160) })}
-      <TvkText text={text} fontSize={sp(14)} color="#8E8E93" textAlign="center" />
+      <TvkText text={text} fontSize={sp(14)} color={ThemeConfig.textSecondary} textAlign="center" />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { TypeConfig } from '@/common/utils/type_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
@@ -66,7 +66,7 @@ function pickSheet<T>(context: RouteContext, title: number, props: PickSheetProp
 const pill = {
   height: h(28),
   boxSizing: 'border-box',
-  border: '1px solid #5E5E5E',
+  border: `1px solid ${ThemeConfig.darkOutline}`,
   borderRadius: r(12),
   padding: `0 ${w(10)}px`,
   background: 'none',
@@ -138,7 +138,7 @@ export function CleanTaskItemWidget({ item, index }: { item: CleanTaskRow; index
         height: h(80),
         display: 'flex',
         alignItems: 'center',
-        borderBottom: `0.5px solid ${last ? 'transparent' : '#CCD0D7'}`,
+        borderBottom: `0.5px solid ${last ? 'transparent' : ThemeConfig.line}`,
         boxSizing: 'border-box',
         cursor: 'pointer',
       }}
@@ -148,7 +148,7 @@ export function CleanTaskItemWidget({ item, index }: { item: CleanTaskRow; index
         {chosen ? (
           iconAssets('ic_check', { size: w(24) })
         ) : (
-          <span style={{ width: w(20), height: w(20), borderRadius: '50%', border: '2px solid #CCD0D7' }} />
+          <span style={{ width: w(20), height: w(20), borderRadius: '50%', border: `2px solid ${ThemeConfig.line}` }} />
         )}
       </span>
       <span style={{ width: w(8), flex: 'none' }} />
@@ -156,7 +156,7 @@ export function CleanTaskItemWidget({ item, index }: { item: CleanTaskRow; index
         <div style={{ display: 'flex', alignItems: 'center', gap: w(5), minWidth: 0 }}>
           {iconAssets(view.icon, { size: w(22) })}
           <span style={{ minWidth: 0 }}>
-            <TvkText text={item.name} fontSize={sp(16)} color="#333333" maxLines={1} overflow="ellipsis" />
+            <TvkText text={item.name} fontSize={sp(16)} color={ThemeConfig.textBody} maxLines={1} overflow="ellipsis" />
           </span>
         </div>
         {view.pills && (
@@ -170,7 +170,7 @@ export function CleanTaskItemWidget({ item, index }: { item: CleanTaskRow; index
                 pickMode();
               }}
             >
-              <TvkText text={view.modeText} fontSize={sp(14)} color="#333333" maxLines={1} />
+              <TvkText text={view.modeText} fontSize={sp(14)} color={ThemeConfig.textBody} maxLines={1} />
               {view.cleanser && (
                 <span
                   className="tvk-clean-task-cleanser"
@@ -187,7 +187,7 @@ export function CleanTaskItemWidget({ item, index }: { item: CleanTaskRow; index
                   <TvkText
                     text={view.cleanser.text}
                     fontSize={sp(14)}
-                    color={view.cleanser.open ? '#1174E4' : '#8E8E93'}
+                    color={view.cleanser.open ? ThemeConfig.primary : ThemeConfig.textSecondary}
                     fontWeight={view.cleanser.open ? TextFontWeight.medium : TextFontWeight.regular}
                   />
                 </span>
@@ -202,7 +202,12 @@ export function CleanTaskItemWidget({ item, index }: { item: CleanTaskRow; index
                 pickCount();
               }}
             >
-              <TvkText text={view.countText} fontSize={sp(14)} color="#8E8E93" fontWeight={TextFontWeight.medium} />
+              <TvkText
+                text={view.countText}
+                fontSize={sp(14)}
+                color={ThemeConfig.textSecondary}
+                fontWeight={TextFontWeight.medium}
+              />
             </button>
           </div>
         )}

@@ -1,5 +1,6 @@
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
@@ -28,7 +29,7 @@ function BindList({ binds }: { binds: readonly MapBindInfoModel[] }) {
       className="tvk-map-bind-list"
       style={{
         margin: `${h(24)}px ${w(16)}px`,
-        background: 'rgba(241, 247, 253, 0.8)',
+        background: ThemeConfig.paleFill80,
         borderRadius: r(16),
         display: 'flex',
       }}
@@ -46,10 +47,14 @@ function BindList({ binds }: { binds: readonly MapBindInfoModel[] }) {
               justifyContent: 'center',
             }}
           >
-            {i > 0 && <span style={{ width: 1, height: (line - 14) / 2, borderLeft: '1px dashed #1174E4' }} />}
-            <span style={{ width: 14, height: 14, borderRadius: '50%', background: '#1174E4', flex: 'none' }} />
+            {i > 0 && (
+              <span style={{ width: 1, height: (line - 14) / 2, borderLeft: `1px dashed ${ThemeConfig.primary}` }} />
+            )}
+            <span
+              style={{ width: 14, height: 14, borderRadius: '50%', background: ThemeConfig.primary, flex: 'none' }}
+            />
             {i < binds.length - 1 && (
-              <span style={{ width: 1, height: (line - 14) / 2, borderLeft: '1px dashed #1174E4' }} />
+              <span style={{ width: 1, height: (line - 14) / 2, borderLeft: `1px dashed ${ThemeConfig.primary}` }} />
             )}
           </div>
         ))}
@@ -63,11 +68,17 @@ function BindList({ binds }: { binds: readonly MapBindInfoModel[] }) {
               height: line,
               display: 'flex',
               alignItems: 'center',
-              borderTop: i > 0 ? '0.5px solid #CCD0D7' : 'none',
+              borderTop: i > 0 ? `0.5px solid ${ThemeConfig.line}` : 'none',
               boxSizing: 'border-box',
             }}
           >
-            <TvkText text={bindText(b)} fontSize={sp(14)} color="#333333" maxLines={1} overflow="ellipsis" />
+            <TvkText
+              text={bindText(b)}
+              fontSize={sp(14)}
+              color={ThemeConfig.textBody}
+              maxLines={1}
+              overflow="ellipsis"
+            />
           </div>
         ))}
       </div>
@@ -81,7 +92,7 @@ export function MapBindInfoWidget({
   title,
   fontSize,
   iconSize,
-  textColor = '#333333',
+  textColor = ThemeConfig.textBody,
   iconColor,
 }: MapBindInfoWidgetProps) {
   const context = useRouteContext();

@@ -3,7 +3,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
 import { CustomCheck } from '@/common/widgets/tvk_widget/custom_check';
@@ -51,8 +51,8 @@ export function TaskCreateTypeWidget({ onConfirm }: { onConfirm: (kind: TaskCrea
                   height: h(97),
                   boxSizing: 'border-box',
                   borderRadius: r(8),
-                  background: '#EDEDED',
-                  border: `4px solid ${chosen ? '#2F54EB' : '#EDEDED'}`,
+                  background: ThemeConfig.greyFill,
+                  border: `4px solid ${chosen ? ThemeConfig.indigo : ThemeConfig.greyFill}`,
                   overflow: 'hidden',
                   display: 'grid',
                   placeItems: 'center',
@@ -62,7 +62,13 @@ export function TaskCreateTypeWidget({ onConfirm }: { onConfirm: (kind: TaskCrea
               </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: h(8) }}>
                 <CustomCheck checked={chosen} width={w(18)} uncheckedIcon="ic_check_no" />
-                <TvkText text={tr(card.text)} fontSize={sp(14)} color="#333333" maxLines={2} textAlign="center" />
+                <TvkText
+                  text={tr(card.text)}
+                  fontSize={sp(14)}
+                  color={ThemeConfig.textBody}
+                  maxLines={2}
+                  textAlign="center"
+                />
               </div>
             </button>
           );
@@ -81,11 +87,11 @@ export function TaskCreateTypeWidget({ onConfirm }: { onConfirm: (kind: TaskCrea
           marginTop: h(24),
           borderRadius: h(23),
           border: 0,
-          background: '#1174E4',
+          background: ThemeConfig.primary,
           cursor: 'pointer',
         }}
       >
-        <TvkText text={tr(50131)} color="#FFFFFF" fontWeight={TextFontWeight.semibold} />
+        <TvkText text={tr(50131)} color={ThemeConfig.white} fontWeight={TextFontWeight.semibold} />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { NavigatorUtil } from '@/common/navigator/navigator_util';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { SlidableRow } from '@/common/widgets/custom_widget/slidable_row';
@@ -61,7 +62,7 @@ function TaskRow({
   const root = useGetViewModel(QVN8MainVM);
   const banned = banSelectTask(task, props.banUnreachable, vm.elevatorGate);
   const chosen = props.selectedTask?.id !== undefined && props.selectedTask.id === task.id;
-  const color = banned ? '#999999' : chosen ? '#2877FD' : '#333333';
+  const color = banned ? ThemeConfig.textHint : chosen ? ThemeConfig.active : ThemeConfig.textBody;
   const radius = r(16);
   const edit = () => {
     if (root.online.value !== true) {
@@ -87,7 +88,7 @@ function TaskRow({
         borderBottomRightRadius: index === count - 1 ? radius : 0,
       }}
     >
-      {index > 0 && <TvkDivider height={1} color="#EDEDED" />}
+      {index > 0 && <TvkDivider height={1} color={ThemeConfig.greyFill} />}
       <SlidableRow
         groupTag={SWIPE_GROUP}
         rowKey={`${SWIPE_GROUP}${index}`}
@@ -111,7 +112,7 @@ function TaskRow({
           onKeyDown={() => {}}
           style={{
             height: h(ROW),
-            background: '#FFFFFF',
+            background: ThemeConfig.white,
             display: 'flex',
             alignItems: 'center',
             cursor: banned ? 'default' : 'pointer',
@@ -141,7 +142,7 @@ function TaskRow({
                   cursor: 'pointer',
                 }}
               >
-                {iconAssets('ic_question', { size: w(16), color: '#CCD0D7' })}
+                {iconAssets('ic_question', { size: w(16), color: ThemeConfig.line })}
               </button>
             )}
           </div>
@@ -190,7 +191,7 @@ function Picker({ vm, props }: { vm: TaskInstantVM; props: TaskInstantWidgetProp
   };
   let body: React.ReactNode;
   if (loading) body = <ActivityIndicator radius={12} />;
-  else if (tasks.length === 0) body = <TvkText text={tr(50167)} fontSize={sp(16)} color="#999999" />;
+  else if (tasks.length === 0) body = <TvkText text={tr(50167)} fontSize={sp(16)} color={ThemeConfig.textHint} />;
   else
     body = (
       <div style={{ width: '100%', overflowY: 'auto', maxHeight: '100%' }}>

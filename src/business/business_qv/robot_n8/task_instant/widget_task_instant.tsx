@@ -6,6 +6,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { ClickUtil } from '@/common/utils/click_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
@@ -35,7 +36,7 @@ import { TaskInstantWidget } from './task_instant_widget';
 function ForwardArrow() {
   return (
     <svg width={w(16)} height={w(16)} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M6 3l5 5-5 5" fill="none" stroke="#666666" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M6 3l5 5-5 5" fill="none" stroke={ThemeConfig.textTertiary} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -70,7 +71,7 @@ function TaskRowFrame({
         height: h(58),
         margin: `${h(8)}px 0`,
         boxSizing: 'border-box',
-        border: '1px solid #CCD0D7',
+        border: `1px solid ${ThemeConfig.line}`,
         borderRadius: r(12),
         padding: `0 ${w(12)}px`,
         display: 'flex',
@@ -83,7 +84,7 @@ function TaskRowFrame({
     >
       {icon}
       <span style={{ flex: 1, minWidth: 0 }}>
-        <TvkText text={text} fontSize={sp(16)} color="#333333" maxLines={1} overflow="ellipsis" />
+        <TvkText text={text} fontSize={sp(16)} color={ThemeConfig.textBody} maxLines={1} overflow="ellipsis" />
       </span>
       {right}
       <ForwardArrow />
@@ -129,7 +130,7 @@ function CleanserChip({ vm, running }: { vm: TaskInstantMainVM; running: boolean
   const setting = useValue(vm.cleanserInfo);
   const use = useValue(vm.useCleanser);
   const chip = cleanserChip(running, use, setting);
-  const color = chip.open ? '#1174E4' : '#8E8E93';
+  const color = chip.open ? ThemeConfig.primary : ThemeConfig.textSecondary;
   return (
     <button
       type="button"
@@ -184,9 +185,17 @@ function Rows({ vm, enabled, running }: { vm: TaskInstantMainVM; enabled: boolea
         name="mode"
         enabled={enabled}
         icon={
-          <span style={{ background: '#E6E9F0', borderRadius: r(5), display: 'inline-flex', padding: 3, flex: 'none' }}>
+          <span
+            style={{
+              background: ThemeConfig.iconPlate,
+              borderRadius: r(5),
+              display: 'inline-flex',
+              padding: 3,
+              flex: 'none',
+            }}
+          >
             {mode.icon ? (
-              <IconWidget name={mode.icon} size={w(24)} color="#333333" />
+              <IconWidget name={mode.icon} size={w(24)} color={ThemeConfig.textBody} />
             ) : (
               <span style={{ width: w(24), height: w(24) }} />
             )}
@@ -224,7 +233,7 @@ function Rows({ vm, enabled, running }: { vm: TaskInstantMainVM; enabled: boolea
 function StopSheetBody({ onStop, onInfo }: { onStop: (row: number) => void; onInfo: (row: number) => void }) {
   const sheet = useRouteContext();
   return (
-    <div style={{ background: '#FFFFFF', margin: `0 ${w(16)}px ${h(16)}px`, borderRadius: r(16) }}>
+    <div style={{ background: ThemeConfig.white, margin: `0 ${w(16)}px ${h(16)}px`, borderRadius: r(16) }}>
       {[50143, 50144].map((text, row) => (
         <div
           key={text}
@@ -239,7 +248,7 @@ function StopSheetBody({ onStop, onInfo }: { onStop: (row: number) => void; onIn
           }}
           style={{ height: h(54), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}
         >
-          <TvkText text={tr(text)} fontSize={sp(16)} color="#333333" />
+          <TvkText text={tr(text)} fontSize={sp(16)} color={ThemeConfig.textBody} />
           <button
             type="button"
             className="tvk-stop-info"
@@ -351,7 +360,7 @@ export function WidgetTaskInstant() {
           vm={TaskInstantMainVM}
           setup={(vm) => {
             vm.askQuestion = (text) =>
-              new TvkDialog({ content: text, confirmText: tr(50589), confirmColor: '#1174E4' }).show(context);
+              new TvkDialog({ content: text, confirmText: tr(50589), confirmColor: ThemeConfig.primary }).show(context);
             vm.askCleanser = (text) => new TvkDialog({ content: text }).show(context);
           }}
         >

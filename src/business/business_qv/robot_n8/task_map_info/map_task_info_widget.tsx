@@ -8,7 +8,7 @@ import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { CustomMapLayerEnum } from '@/map/base/custom_map_layer_enum';
 import { CustomMapWidget } from '@/map/base/custom_map_widget';
@@ -33,14 +33,14 @@ function BindCard({ bind, width }: { bind: MapBindInfoModel; width: number }) {
         flex: 'none',
         padding: `${h(8)}px ${w(12)}px`,
         borderRadius: r(8),
-        background: 'rgba(255, 255, 255, 0.8)',
+        background: ThemeConfig.white80,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
       }}
     >
-      <span style={{ ...line, color: '#333333' }}>{bind.buildingName ?? ''}</span>
-      <span style={{ ...line, color: '#8E8E93' }}>{bind.floorName ?? ''}</span>
+      <span style={{ ...line, color: ThemeConfig.textBody }}>{bind.buildingName ?? ''}</span>
+      <span style={{ ...line, color: ThemeConfig.textSecondary }}>{bind.floorName ?? ''}</span>
     </div>
   );
 }
@@ -79,9 +79,9 @@ export function ProgressCard({ info }: { info: DetailedDynamicInfo }) {
     <div style={{ flex: 1, minWidth: 0, padding: `${h(10)}px ${w(12)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <span style={{ width: w(14), height: w(14), borderRadius: '50%', background: argbCss(colour), flex: 'none' }} />
-        <span style={{ fontSize: sp(14), color: '#8E8E93', whiteSpace: 'nowrap' }}>{tr(label)}</span>
+        <span style={{ fontSize: sp(14), color: ThemeConfig.textSecondary, whiteSpace: 'nowrap' }}>{tr(label)}</span>
       </div>
-      <div className="tvk-clean-figure" style={{ fontSize: sp(14), color: '#8E8E93', marginTop: h(4) }}>
+      <div className="tvk-clean-figure" style={{ fontSize: sp(14), color: ThemeConfig.textSecondary, marginTop: h(4) }}>
         {areaText(value)}
       </div>
     </div>
@@ -94,7 +94,7 @@ export function ProgressCard({ info }: { info: DetailedDynamicInfo }) {
         left: w(16),
         right: w(16),
         bottom: h(32),
-        background: '#F1F7FD',
+        background: ThemeConfig.paleFill,
         borderRadius: r(16),
       }}
     >
@@ -104,7 +104,7 @@ export function ProgressCard({ info }: { info: DetailedDynamicInfo }) {
             flex: 1,
             minWidth: 0,
             fontSize: sp(14),
-            color: '#333333',
+            color: ThemeConfig.textBody,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -125,11 +125,11 @@ export function ProgressCard({ info }: { info: DetailedDynamicInfo }) {
             height: h(32),
             padding: `0 ${w(4)}px`,
             borderRadius: r(8),
-            background: done ? '#EDEDED' : 'transparent',
-            border: done ? 0 : '2px solid #1174E4',
+            background: done ? ThemeConfig.greyFill : 'transparent',
+            border: done ? 0 : `2px solid ${ThemeConfig.primary}`,
             fontSize: sp(12),
             fontWeight: TextFontWeight.semibold,
-            color: '#1174E4',
+            color: ThemeConfig.primary,
             whiteSpace: 'nowrap',
           }}
         >
@@ -137,9 +137,9 @@ export function ProgressCard({ info }: { info: DetailedDynamicInfo }) {
           {tr(done ? 50080 : 50081)}
         </span>
       </div>
-      <div style={{ display: 'flex', height: h(64), borderTop: '0.5px solid #CCD0D7' }}>
+      <div style={{ display: 'flex', height: h(64), borderTop: `0.5px solid ${ThemeConfig.line}` }}>
         {figure(MAP_TASK_GREY, 50082, info.dynamicInfo?.totalPlannedArea)}
-        <span style={{ width: 0.5, background: '#CCD0D7', margin: `${h(10)}px 0` }} />
+        <span style={{ width: 0.5, background: ThemeConfig.line, margin: `${h(10)}px 0` }} />
         {figure(MAP_CLEANED_GREEN, 50083, info.dynamicInfo?.totalCleanedArea)}
       </div>
     </div>
@@ -167,7 +167,7 @@ function TaskInfoBody({ vm, info }: { vm: MapTaskInfoWidgetVM; info: DetailedDyn
       className="tvk-page"
       data-page="map-task-info"
       data-map-id={info.mapId ?? ''}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#EBEFF6' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ThemeConfig.mapPageFill }}
     >
       <MapPageAppBar titleClassName="tvk-map-task-title" title={info.mapName ?? ''} onBack={() => context.pop()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { TvkDateTimeBottomPicker } from '@/common/widgets/date_time/tvk_date_time_bottom_picker';
 import { N8Util } from '../n8_util';
 import { ALL_WEEK_DAYS, type RepeatMode } from './task_plan_create_vm';
@@ -19,7 +19,11 @@ export interface RepeatModelWidgetProps {
   onDate: (date: Dayjs) => void;
 }
 
-const chosenLook = { background: '#1174E4', color: '#FFFFFF', fontWeight: TextFontWeight.semibold } as const;
+const chosenLook = {
+  background: ThemeConfig.primary,
+  color: ThemeConfig.white,
+  fontWeight: TextFontWeight.semibold,
+} as const;
 
 /** Weekly on chosen weekdays, or once on a date; every change goes to the editor at once. */
 export function RepeatModelWidget(props: RepeatModelWidgetProps) {
@@ -53,7 +57,15 @@ export function RepeatModelWidget(props: RepeatModelWidgetProps) {
   };
   return (
     <div className="tvk-plan-repeat" style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
-      <div style={{ display: 'flex', background: '#F1F3F6', borderRadius: r(10), padding: 2, alignSelf: 'flex-start' }}>
+      <div
+        style={{
+          display: 'flex',
+          background: ThemeConfig.segmentFill,
+          borderRadius: r(10),
+          padding: 2,
+          alignSelf: 'flex-start',
+        }}
+      >
         {([0, 1] as const).map((m) => (
           <button
             key={m}
@@ -67,7 +79,7 @@ export function RepeatModelWidget(props: RepeatModelWidgetProps) {
               padding: `${h(6)}px ${w(16)}px`,
               fontSize: sp(14),
               cursor: 'pointer',
-              ...(mode === m ? chosenLook : { background: 'transparent', color: '#333333' }),
+              ...(mode === m ? chosenLook : { background: 'transparent', color: ThemeConfig.textBody }),
             }}
           >
             {tr(m === 0 ? 50215 : 50216)}
@@ -91,14 +103,14 @@ export function RepeatModelWidget(props: RepeatModelWidgetProps) {
                   minWidth: 0,
                   height: h(34),
                   borderRadius: r(8),
-                  border: on ? '1px solid #1174E4' : '1px solid #CCD0D7',
+                  border: on ? `1px solid ${ThemeConfig.primary}` : `1px solid ${ThemeConfig.line}`,
                   fontSize: sp(13),
                   padding: 0,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
                   cursor: 'pointer',
-                  ...(on ? chosenLook : { background: '#FFFFFF', color: '#333333' }),
+                  ...(on ? chosenLook : { background: ThemeConfig.white, color: ThemeConfig.textBody }),
                 }}
               >
                 {N8Util.taskWeeks[day - 1]}
@@ -116,8 +128,8 @@ export function RepeatModelWidget(props: RepeatModelWidgetProps) {
             border: 0,
             borderRadius: r(8),
             padding: `${h(8)}px ${w(14)}px`,
-            background: '#EAF3FF',
-            color: '#2877FD',
+            background: ThemeConfig.chosenFill,
+            color: ThemeConfig.active,
             fontSize: sp(15),
             cursor: 'pointer',
           }}

@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { TvkDateTimeBottomPicker } from '@/common/widgets/date_time/tvk_date_time_bottom_picker';
 import { endsNextDay } from './plan_card_rules';
 
@@ -44,7 +44,7 @@ function TimeBox({
         minWidth: 0,
         border: 0,
         borderRadius: r(12),
-        background: '#F5F8FC',
+        background: ThemeConfig.fieldFill,
         padding: `${h(10)}px ${w(12)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -53,11 +53,11 @@ function TimeBox({
         cursor: 'pointer',
       }}
     >
-      <span style={{ fontSize: sp(13), color: '#8E8E93' }}>{title}</span>
+      <span style={{ fontSize: sp(13), color: ThemeConfig.textSecondary }}>{title}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: w(6), flexWrap: 'wrap' }}>
         <span
           className="tvk-plan-time-value"
-          style={{ fontSize: sp(20), color: '#333333', fontWeight: TextFontWeight.medium }}
+          style={{ fontSize: sp(20), color: ThemeConfig.textBody, fontWeight: TextFontWeight.medium }}
         >
           {time.format('HH:mm')}
         </span>
@@ -66,8 +66,8 @@ function TimeBox({
             className="tvk-plan-next-day"
             style={{
               fontSize: sp(11),
-              color: '#2877FD',
-              background: '#EAF3FF',
+              color: ThemeConfig.active,
+              background: ThemeConfig.chosenFill,
               borderRadius: r(4),
               padding: '1px 4px',
             }}

@@ -4,6 +4,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { TypeConfig } from '@/common/utils/type_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
@@ -52,9 +53,9 @@ function pickOne<T>(context: RouteContext, title: string, items: readonly T[], c
 const boxStyle = {
   minWidth: 0,
   height: h(38),
-  border: '1px solid #CCD0D7',
+  border: `1px solid ${ThemeConfig.line}`,
   borderRadius: r(8),
-  background: '#FFFFFF',
+  background: ThemeConfig.white,
   display: 'flex',
   alignItems: 'center',
   gap: w(4),
@@ -114,7 +115,7 @@ export function TaskItemWidget({ item, currentModeName, onChanged, dragHandle }:
       data-task-id={item.id}
       style={{
         height: h(62),
-        background: '#FFFFFF',
+        background: ThemeConfig.white,
         display: 'flex',
         alignItems: 'center',
         gap: w(6),
@@ -122,7 +123,9 @@ export function TaskItemWidget({ item, currentModeName, onChanged, dragHandle }:
       }}
     >
       <button type="button" className="tvk-plan-item-task" onClick={pickTask} style={{ ...boxStyle, flex: 1.4 }}>
-        <span style={{ ...ellipsis, color: item.taskName ? '#333333' : '#999999' }}>{item.taskName || tr(50222)}</span>
+        <span style={{ ...ellipsis, color: item.taskName ? ThemeConfig.textBody : ThemeConfig.textHint }}>
+          {item.taskName || tr(50222)}
+        </span>
       </button>
       <div className="tvk-plan-item-mode" style={{ ...boxStyle, flex: 1.2 }}>
         <button
@@ -138,7 +141,7 @@ export function TaskItemWidget({ item, currentModeName, onChanged, dragHandle }:
             cursor: 'pointer',
           }}
         >
-          <span style={{ color: '#333333', fontSize: sp(14) }}>{mode.name}</span>
+          <span style={{ color: ThemeConfig.textBody, fontSize: sp(14) }}>{mode.name}</span>
         </button>
         {washing && (
           <button
@@ -159,7 +162,7 @@ export function TaskItemWidget({ item, currentModeName, onChanged, dragHandle }:
         onClick={() => void pickLoop()}
         style={{ ...boxStyle, flex: 0.8 }}
       >
-        <span style={{ ...ellipsis, color: '#333333' }}>{loop.name}</span>
+        <span style={{ ...ellipsis, color: ThemeConfig.textBody }}>{loop.name}</span>
       </button>
       <span
         className="tvk-plan-item-drag"

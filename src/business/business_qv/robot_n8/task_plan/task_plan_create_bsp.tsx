@@ -16,12 +16,13 @@ import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { SlidableRow } from '@/common/widgets/custom_widget/slidable_row';
 import { SwipeDeleteButton } from '@/common/widgets/custom_widget/swipe_delete_button';
 import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { CustomAppBar } from '@/common/widgets/tvk_widget/custom_app_bar';
+import { planSheetStyle } from './plan_sheet_style';
 import { RepeatModelWidget } from './repeat_model_widget';
 import { StartEndTimeWidget } from './start_end_time_widget';
 import { TaskItemWidget } from './task_item_widget';
@@ -48,7 +49,7 @@ function SectionTitle({ text }: { text: string }) {
       style={{
         fontSize: sp(16),
         fontWeight: TextFontWeight.semibold,
-        color: '#333333',
+        color: ThemeConfig.textBody,
         margin: `${h(16)}px 0 ${h(10)}px`,
       }}
     >
@@ -70,7 +71,7 @@ function SortableItem({ vm, item, index }: { vm: TaskPlanCreateVM; item: StartIn
         transition,
         position: 'relative',
         zIndex: isDragging ? 2 : undefined,
-        boxShadow: isDragging ? '0 4px 12px rgba(0,0,0,0.15)' : undefined,
+        boxShadow: isDragging ? `0 4px 12px ${ThemeConfig.black15}` : undefined,
         marginBottom: h(8),
         borderRadius: r(12),
         overflow: 'hidden',
@@ -141,11 +142,7 @@ function Editor({ vm }: { vm: TaskPlanCreateVM }) {
     if (await vm.save()) context.pop(true);
   };
   return (
-    <div
-      className="tvk-plan-editor"
-      data-mode={vm.isEditing ? 'edit' : 'create'}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}
-    >
+    <div className="tvk-plan-editor" data-mode={vm.isEditing ? 'edit' : 'create'} style={planSheetStyle}>
       <CustomAppBar title={tr(vm.isEditing ? 50178 : 50177)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
         <SectionTitle text={tr(50179)} />
@@ -178,7 +175,7 @@ function Editor({ vm }: { vm: TaskPlanCreateVM }) {
               height: h(76),
               border: 0,
               borderRadius: r(12),
-              background: '#FFFFFF',
+              background: ThemeConfig.white,
               display: 'grid',
               placeItems: 'center',
               cursor: 'pointer',
@@ -199,7 +196,7 @@ function Editor({ vm }: { vm: TaskPlanCreateVM }) {
           paddingTop: h(24),
           display: 'flex',
           justifyContent: 'center',
-          background: 'linear-gradient(rgba(235, 239, 246, 0), #EBEFF6 40%)',
+          background: `linear-gradient(${ThemeConfig.mapPageFillClear}, ${ThemeConfig.mapPageFill} 40%)`,
         }}
       >
         <ConfirmButton width={w(343)} height={h(48)} text={tr(50182)} onTap={() => void save()} />

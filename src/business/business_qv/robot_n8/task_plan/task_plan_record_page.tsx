@@ -6,7 +6,7 @@ import { useValue } from '@/common/base/use_value';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { DateTimeExt } from '@/common/utils/date_time_ext';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkDateTimeBottomPicker } from '@/common/widgets/date_time/tvk_date_time_bottom_picker';
@@ -19,6 +19,7 @@ import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { N8Util } from '../n8_util';
 import type { DataStateEnum } from '../task_instant/data_state_enum';
 import { PlanTaskErrorCode } from '../task_instant/plan_task_error_code';
+import { planSheetStyle } from './plan_sheet_style';
 import { recordTaskText, recordWindowText, TaskPlanRecordVM } from './task_plan_record_vm';
 
 const EARLIEST_DAY = new Date(2023, 0, 1);
@@ -26,7 +27,7 @@ const EARLIEST_DAY = new Date(2023, 0, 1);
 function DownArrow() {
   return (
     <svg width={w(12)} height={w(12)} viewBox="0 0 12 12" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M2 4l4 4 4-4" fill="none" stroke="#8E8E93" strokeWidth="1.5" strokeLinecap="round" />
+      <path d="M2 4l4 4 4-4" fill="none" stroke={ThemeConfig.textSecondary} strokeWidth="1.5" strokeLinecap="round" />
     </svg>
   );
 }
@@ -42,7 +43,7 @@ function FilterBox({ text, hint, onTap, name }: { text: string; hint?: boolean; 
         height: h(40),
         border: 0,
         borderRadius: r(10),
-        background: '#FFFFFF',
+        background: ThemeConfig.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -58,7 +59,7 @@ function FilterBox({ text, hint, onTap, name }: { text: string; hint?: boolean; 
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           fontSize: sp(14),
-          color: hint ? '#999999' : '#333333',
+          color: hint ? ThemeConfig.textHint : ThemeConfig.textBody,
         }}
       >
         {text}
@@ -117,7 +118,7 @@ function RecordCard({ record }: { record: TaskPlanRecordModel }) {
       className="tvk-record-card"
       data-record-id={value?.id}
       style={{
-        background: '#FFFFFF',
+        background: ThemeConfig.white,
         borderRadius: r(16),
         margin: `0 ${w(16)}px ${h(12)}px`,
         padding: `${h(12)}px ${w(14)}px`,
@@ -130,19 +131,19 @@ function RecordCard({ record }: { record: TaskPlanRecordModel }) {
             text={recordWindowText(record)}
             fontSize={sp(14)}
             fontWeight={TextFontWeight.medium}
-            color="#333333"
+            color={ThemeConfig.textBody}
             maxLines={1}
             overflow="ellipsis"
           />
         </span>
       </div>
       {days.length > 0 && (
-        <div className="tvk-record-weekdays" style={{ fontSize: sp(12), color: '#999999', marginTop: h(4) }}>
+        <div className="tvk-record-weekdays" style={{ fontSize: sp(12), color: ThemeConfig.textHint, marginTop: h(4) }}>
           {N8Util.intsToWeeksStr([...days])}
         </div>
       )}
       <div style={{ margin: `${h(10)}px 0 0` }}>
-        <TvkDivider height={0.5} color="#E5E5EA" />
+        <TvkDivider height={0.5} color={ThemeConfig.listRule} />
       </div>
       {tasks.map((task, i) => {
         const ok = task.startResult === 0;
@@ -153,7 +154,7 @@ function RecordCard({ record }: { record: TaskPlanRecordModel }) {
             className="tvk-record-task"
             data-result={task.startResult}
           >
-            {i > 0 && <TvkDivider height={0.5} color="#E5E5EA" />}
+            {i > 0 && <TvkDivider height={0.5} color={ThemeConfig.listRule} />}
             <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8), padding: `${h(10)}px 0` }}>
               <span
                 style={{
@@ -161,8 +162,8 @@ function RecordCard({ record }: { record: TaskPlanRecordModel }) {
                   width: w(20),
                   height: w(20),
                   borderRadius: '50%',
-                  border: '1px solid #1174E4',
-                  color: '#1174E4',
+                  border: `1px solid ${ThemeConfig.primary}`,
+                  color: ThemeConfig.primary,
                   fontSize: sp(12),
                   display: 'grid',
                   placeItems: 'center',
@@ -176,7 +177,7 @@ function RecordCard({ record }: { record: TaskPlanRecordModel }) {
                     <TvkText
                       text={recordTaskText(task)}
                       fontSize={sp(14)}
-                      color="#333333"
+                      color={ThemeConfig.textBody}
                       maxLines={2}
                       overflow="ellipsis"
                     />
@@ -185,19 +186,19 @@ function RecordCard({ record }: { record: TaskPlanRecordModel }) {
                     className="tvk-record-chip"
                     style={{
                       flex: 'none',
-                      background: '#EDEDED',
+                      background: ThemeConfig.greyFill,
                       borderRadius: r(4),
                       padding: `1px ${w(6)}px`,
                       fontSize: sp(12),
-                      color: ok ? '#1174E4' : '#E81F12',
+                      color: ok ? ThemeConfig.primary : ThemeConfig.alertInk,
                     }}
                   >
                     {tr(ok ? 50199 : 50200)}
                   </span>
                 </div>
-                <span style={{ fontSize: sp(12), color: '#8E8E93' }}>{task.startTime ?? ''}</span>
+                <span style={{ fontSize: sp(12), color: ThemeConfig.textSecondary }}>{task.startTime ?? ''}</span>
                 {!ok && (
-                  <span className="tvk-record-reason" style={{ fontSize: sp(14), color: '#E81F12' }}>
+                  <span className="tvk-record-reason" style={{ fontSize: sp(14), color: ThemeConfig.alertInk }}>
                     {tr(50575, PlanTaskErrorCode.getMessage(task.startResult))}
                   </span>
                 )}
@@ -226,7 +227,7 @@ function Records({ vm }: { vm: TaskPlanRecordVM }) {
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8), paddingTop: h(60) }}
         >
           {iconAssets('empty_task', { width: h(134), height: h(134) })}
-          <TvkText text={tr(50198)} color="#8E8E93" fontSize={sp(14)} textAlign="center" />
+          <TvkText text={tr(50198)} color={ThemeConfig.textSecondary} fontSize={sp(14)} textAlign="center" />
         </div>
       ) : (
         records.map((record, i) => <RecordCard key={record.resourceValue?.id ?? i} record={record} />)
@@ -251,11 +252,7 @@ export function TaskPlanRecordPage({ robotInfo }: { robotInfo: RobotInfo }) {
 
 function RecordSheet({ vm, robotInfo }: { vm: TaskPlanRecordVM; robotInfo: RobotInfo }) {
   return (
-    <div
-      className="tvk-plan-records"
-      data-sn={robotInfo.sn}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}
-    >
+    <div className="tvk-plan-records" data-sn={robotInfo.sn} style={planSheetStyle}>
       <CustomAppBar title={tr(50194)} />
       <Filters vm={vm} />
       <div style={{ flex: 1, minHeight: 0 }}>

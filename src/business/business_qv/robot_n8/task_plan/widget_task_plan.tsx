@@ -8,7 +8,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { StringUtils } from '@/common/utils/string_utils';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
@@ -68,14 +68,14 @@ function DayStrip({ plans }: { plans: readonly TaskScheduleModel[] }) {
             <TvkText
               text={i === 0 ? tr(50191) : (StringUtils.weeks[calendarWeekday(day) - 1] ?? '')}
               fontSize={sp(12)}
-              color="#8E8E93"
+              color={ThemeConfig.textSecondary}
               maxLines={1}
               overflow="ellipsis"
             />
             <TvkText
               text={String(day.getDate())}
               fontSize={sp(16)}
-              color="#333333"
+              color={ThemeConfig.textBody}
               fontWeight={TextFontWeight.medium}
             />
             <span
@@ -83,7 +83,7 @@ function DayStrip({ plans }: { plans: readonly TaskScheduleModel[] }) {
                 width: w(6),
                 height: w(6),
                 borderRadius: '50%',
-                background: marked ? '#1174E4' : 'transparent',
+                background: marked ? ThemeConfig.primary : 'transparent',
               }}
             />
           </div>
@@ -107,7 +107,7 @@ function PlanCard({ vm, plan, index }: { vm: N8MainVMV2; plan: TaskScheduleModel
     close();
     const confirmed = await new TvkDialog({
       content: tr(50192),
-      confirmColor: '#1174E4',
+      confirmColor: ThemeConfig.primary,
       dismissible: false,
     }).show(context);
     if (confirmed) await vm.deletePlanTask(plan);
@@ -132,7 +132,7 @@ function PlanCard({ vm, plan, index }: { vm: N8MainVMV2; plan: TaskScheduleModel
           onClick={() => void openEditor(context, vm, plan)}
           onKeyDown={() => {}}
           style={{
-            background: '#F5F8FC',
+            background: ThemeConfig.fieldFill,
             borderRadius: r(16),
             padding: `${h(14)}px ${w(14)}px`,
             display: 'flex',
@@ -149,7 +149,7 @@ function PlanCard({ vm, plan, index }: { vm: N8MainVMV2; plan: TaskScheduleModel
                 style={{
                   fontSize: sp(16),
                   fontWeight: TextFontWeight.medium,
-                  color: '#333333',
+                  color: ThemeConfig.textBody,
                   whiteSpace: 'pre-line',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -158,7 +158,7 @@ function PlanCard({ vm, plan, index }: { vm: N8MainVMV2; plan: TaskScheduleModel
                 {planTimeText(body)}
               </span>
               {weekDays.length > 0 && (
-                <span className="tvk-plan-weekdays" style={{ fontSize: sp(12), color: '#999999' }}>
+                <span className="tvk-plan-weekdays" style={{ fontSize: sp(12), color: ThemeConfig.textHint }}>
                   {N8Util.intsToWeeksStr([...weekDays])}
                 </span>
               )}
@@ -168,8 +168,8 @@ function PlanCard({ vm, plan, index }: { vm: N8MainVMV2; plan: TaskScheduleModel
               <CustomSwitch
                 config={switchConfig()}
                 value={on}
-                activeColor="#2877FD"
-                trackColor="#EBEBEB"
+                activeColor={ThemeConfig.active}
+                trackColor={ThemeConfig.switchTrack}
                 onChanged={(v) => void flip(v)}
               />
             </div>
@@ -187,12 +187,12 @@ function PlanCard({ vm, plan, index }: { vm: N8MainVMV2; plan: TaskScheduleModel
                   text={task.taskName ?? ''}
                   fontSize={sp(14)}
                   fontWeight={TextFontWeight.medium}
-                  color="#333333"
+                  color={ThemeConfig.textBody}
                   maxLines={1}
                   overflow="ellipsis"
                 />
               </span>
-              <span style={{ flex: 'none', fontSize: sp(12), color: '#8E8E93' }}>
+              <span style={{ flex: 'none', fontSize: sp(12), color: ThemeConfig.textSecondary }}>
                 {`${CleanModeEnum.getNameById(task.cleanModeId)}｜${LoopNumEnum.getNameByNum(task.loopCount)}`}
               </span>
             </div>
@@ -210,7 +210,7 @@ function EmptyPlans() {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(24), gap: h(8) }}
     >
       {iconAssets('empty_task', { width: h(134), height: h(134) })}
-      <TvkText text={tr(50190)} color="#8E8E93" fontSize={sp(14)} textAlign="center" />
+      <TvkText text={tr(50190)} color={ThemeConfig.textSecondary} fontSize={sp(14)} textAlign="center" />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkBottomSheet } from '@/common/widgets/dialog/tvk_bottom_sheet';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
@@ -54,7 +54,7 @@ export function ReportDetailsBSP({ report }: { report: TaskReportModel }) {
             title: tr(50268),
             content: tr(50269),
             showCancel: true,
-            confirmColor: '#1174E4',
+            confirmColor: ThemeConfig.primary,
           }).show(context)) === true;
       }}
     >
@@ -189,13 +189,16 @@ function Block({
 function Row({ row }: { row: DetailsRow }) {
   const context = useRouteContext();
   const explain = () =>
-    void new TvkDialog({ content: row.tip, showCancel: false, confirmColor: '#1174E4', dismissible: false }).show(
-      context,
-    );
+    void new TvkDialog({
+      content: row.tip,
+      showCancel: false,
+      confirmColor: ThemeConfig.primary,
+      dismissible: false,
+    }).show(context);
   return (
     <div className="tvk-report-row" style={{ minHeight: h(48), gap: w(12) }}>
       <span className="tvk-report-row-label" style={{ gap: w(4) }}>
-        <TvkText text={row.label} color="#8E8E93" fontSize={sp(14)} />
+        <TvkText text={row.label} color={ThemeConfig.textSecondary} fontSize={sp(14)} />
         {row.tip && (
           <button type="button" className="tvk-report-tip" aria-label={row.tip} onClick={explain}>
             {iconAssets('ic_question', { size: w(14) })}
@@ -235,7 +238,7 @@ function QualityBlock({
   const name =
     entry.mapName === undefined ? undefined : copy ? (
       <span className="tvk-report-map-name" data-map-name={entry.mapName}>
-        <TvkText text={entry.mapName} fontSize={sp(13)} color="#333333" maxLines={1} overflow="ellipsis" />
+        <TvkText text={entry.mapName} fontSize={sp(13)} color={ThemeConfig.textBody} maxLines={1} overflow="ellipsis" />
       </span>
     ) : (
       <button
@@ -246,7 +249,7 @@ function QualityBlock({
         style={{ height: h(26), borderRadius: h(13), padding: `0 ${w(10)}px`, gap: w(4) }}
       >
         <TvkText text={entry.mapName} fontSize={sp(13)} maxLines={1} overflow="ellipsis" />
-        <Chevron size={w(14)} color="#333333" direction="down" />
+        <Chevron size={w(14)} color={ThemeConfig.textBody} direction="down" />
       </button>
     );
   // The picture box keeps the 345 x 253 proportions inside the card.
@@ -285,11 +288,14 @@ function MapPicker({ parts }: { parts: readonly SubReport[] }) {
           <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
             <TvkText text={part.mapName ?? ''} fontSize={sp(15)} maxLines={1} overflow="ellipsis" />
           </span>
-          <span className="tvk-report-dot" style={{ background: '#D8D8D8', width: w(8), height: w(8) }} />
-          <TvkText text={pickerArea(part.area)} fontSize={sp(12)} color="#666666" />
-          <span className="tvk-report-dot" style={{ background: '#9EE6A5', width: w(8), height: w(8) }} />
-          <TvkText text={pickerArea(part.actualArea)} fontSize={sp(12)} color="#666666" />
-          <Chevron size={w(16)} color="#C4C4C4" direction="forward" />
+          <span className="tvk-report-dot" style={{ background: ThemeConfig.dotGrey, width: w(8), height: w(8) }} />
+          <TvkText text={pickerArea(part.area)} fontSize={sp(12)} color={ThemeConfig.textTertiary} />
+          <span
+            className="tvk-report-dot"
+            style={{ background: ThemeConfig.cleanedGreen, width: w(8), height: w(8) }}
+          />
+          <TvkText text={pickerArea(part.actualArea)} fontSize={sp(12)} color={ThemeConfig.textTertiary} />
+          <Chevron size={w(16)} color={ThemeConfig.chevronGrey} direction="forward" />
         </button>
       ))}
     </div>

@@ -7,7 +7,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { DateTimeExt } from '@/common/utils/date_time_ext';
 import { TvkDateTimeBottomPicker } from '@/common/widgets/date_time/tvk_date_time_bottom_picker';
 import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
@@ -98,7 +98,7 @@ function DateCard({ vm }: { vm: ReportExportVM }) {
 function DateBox({ side, label, date, onTap }: { side: string; label: string; date: Date; onTap: () => void }) {
   return (
     <div className="tvk-report-export-date" data-side={side} style={{ gap: h(8) }}>
-      <TvkText text={label} color="#8E8E93" fontSize={sp(13)} />
+      <TvkText text={label} color={ThemeConfig.textSecondary} fontSize={sp(13)} />
       <button type="button" onClick={onTap} style={{ height: h(40), borderRadius: r(8), fontSize: sp(14) }}>
         {DateTimeExt.toYMDString(date)}
       </button>
@@ -153,7 +153,13 @@ function MethodArea({ vm }: { vm: ReportExportVM }) {
             className="tvk-report-export-sample"
             style={{ height: h(48), borderRadius: r(12), padding: `0 ${w(14)}px` }}
           >
-            <TvkText text={vm.sampleLinkText} color="#999999" fontSize={sp(14)} maxLines={1} overflow="ellipsis" />
+            <TvkText
+              text={vm.sampleLinkText}
+              color={ThemeConfig.textHint}
+              fontSize={sp(14)}
+              maxLines={1}
+              overflow="ellipsis"
+            />
           </div>
         )}
       </div>

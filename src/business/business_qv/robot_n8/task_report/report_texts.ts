@@ -1,9 +1,10 @@
 import type { TaskReportModel } from '@/business/business_qv/model/report/task_report_model';
 import { TaskTypeEnum } from '@/business/business_qv/robot_n8/task_instant/task_type_enum';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { NumExt } from '@/common/utils/num_ext';
 
-export const AUTO_BLUE = '#1174E4';
-export const MANUAL_GREEN = '#57B275';
+export const AUTO_BLUE = ThemeConfig.primary;
+export const MANUAL_GREEN = ThemeConfig.green;
 
 /** A number with one decimal; the dash of a missing value. */
 export const oneDecimal = (x: number | null | undefined) => (x === undefined || x === null ? '-' : x.toFixed(1));

@@ -9,7 +9,7 @@ import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import type { RouteContext } from '@/common/navigator/navigator_state';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { DateTimeExt } from '@/common/utils/date_time_ext';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { DateTimeScreenWidget } from '@/common/widgets/date_time/date_time_screen_widget';
@@ -83,21 +83,21 @@ function FilterRow({ vm }: { vm: TaskReportVM }) {
   const box = {
     height: h(48),
     borderRadius: r(12),
-    background: '#FFFFFF',
+    background: ThemeConfig.white,
     padding: `0 ${w(12)}px`,
   };
   return (
     <div className="tvk-report-filter" style={{ padding: `${h(12)}px ${w(16)}px`, gap: w(11) }}>
       <button type="button" className="tvk-report-filter-mode" style={box} onClick={() => void pickMode()}>
         <TvkText text={vm.modeNames[filter.modeIndex]} fontSize={sp(14)} maxLines={1} overflow="ellipsis" />
-        <Chevron size={w(16)} color="#333333" direction="down" />
+        <Chevron size={w(16)} color={ThemeConfig.textBody} direction="down" />
       </button>
       <button type="button" className="tvk-report-filter-dates" style={box} onClick={() => void pickDates()}>
         <span className="tvk-report-filter-dates-text">
           <TvkText text={DateTimeExt.toYMDString(filter.start)} fontSize={sp(13)} />
           <TvkText text={DateTimeExt.toYMDString(filter.end)} fontSize={sp(13)} />
         </span>
-        <Chevron size={w(16)} color="#333333" direction="down" />
+        <Chevron size={w(16)} color={ThemeConfig.textBody} direction="down" />
       </button>
     </div>
   );
@@ -139,7 +139,7 @@ function ReportList({ vm }: { vm: TaskReportVM }) {
         {reports.length === 0 ? (
           <div className="tvk-report-empty" style={{ paddingTop: h(80), gap: h(12) }}>
             {iconAssets('empty_task', { height: h(134), width: h(134) * 1.2, fit: 'contain' })}
-            <TvkText text={tr(50291)} color="#8E8E93" fontSize={sp(14)} textAlign="center" />
+            <TvkText text={tr(50291)} color={ThemeConfig.textSecondary} fontSize={sp(14)} textAlign="center" />
           </div>
         ) : (
           reports.map((report, i) => <ReportCard key={report.id ?? `row-${i}`} report={report} />)
@@ -204,7 +204,7 @@ export function ReportCardBottom({ report }: { report: TaskReportModel }) {
         </span>
         <TvkText
           text={report.startTimeLocal ? DateTimeExt.toYMDhmsString(report.startTimeLocal) : '-'}
-          color="#8E8E93"
+          color={ThemeConfig.textSecondary}
           fontSize={sp(12)}
         />
       </div>

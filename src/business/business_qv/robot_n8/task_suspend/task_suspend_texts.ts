@@ -1,4 +1,5 @@
 import { tr } from '@/common/i18n/i18n_utils';
+import { ThemeConfig } from '@/common/theme/theme_config';
 import { BCTaskReason } from '@/generated/proto/edge_gateway_enum_pb';
 import type { NewBCTaskInfo } from '@/generated/proto/edge_gateway_pb';
 import { CleanModeEnum } from '../task_instant/clean_mode_enum';
@@ -55,9 +56,6 @@ export function selectedTask(tasks: readonly NewBCTaskInfo[], index: number): Ne
   return index >= 0 && index < tasks.length ? tasks[index] : undefined;
 }
 
-const BLUE = '#1174E4';
-const GREY = '#CCD0D7';
-
 /** How entry `i` of a plan's timeline is drawn when the plan stopped in entry `stopped`. */
 export interface TimelineTrack {
   /** None for the first entry. */
@@ -69,8 +67,8 @@ export interface TimelineTrack {
 
 export function timelineTrack(i: number, stopped: number, count: number): TimelineTrack {
   return {
-    above: i === 0 ? undefined : i <= stopped + 1 ? BLUE : GREY,
+    above: i === 0 ? undefined : i <= stopped + 1 ? ThemeConfig.primary : ThemeConfig.line,
     circle: i < stopped ? 'done' : i === stopped ? 'stopped' : 'ahead',
-    below: i === count - 1 ? undefined : i <= stopped ? BLUE : GREY,
+    below: i === count - 1 ? undefined : i <= stopped ? ThemeConfig.primary : ThemeConfig.line,
   };
 }

@@ -5,7 +5,7 @@ import { HGap, VGap } from '@/common/extension/tvk_gaps';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { KeepAliveWrapper } from '@/common/widgets/custom_widget/keep_alive_wrapper';
 import { TvkDialog } from '@/common/widgets/dialog/tvk_dialog';
@@ -16,10 +16,8 @@ import type { NewBCTaskInfo, TaskStartInfo } from '@/generated/proto/edge_gatewa
 import { N8MainVMV2 } from '../main/n8_main_vm_v2';
 import { canExecute, isPlanTask, selectedTask, taskInfoString, taskTip, timelineTrack } from './task_suspend_texts';
 
-const BLUE = '#1174E4';
-
 function Line() {
-  return <div style={{ height: 1, background: '#EDEDED', flex: 'none' }} />;
+  return <div style={{ height: 1, background: ThemeConfig.greyFill, flex: 'none' }} />;
 }
 
 /** The building block of a task: single or multi-map, its name and its one-line summary. */
@@ -35,7 +33,7 @@ function TaskBlock({ multiMap, name, summary }: { multiMap: boolean; name: strin
             alignItems: 'center',
             gap: w(2),
             padding: `0 ${w(6)}px 0 ${w(2)}px`,
-            background: '#EDEDED',
+            background: ThemeConfig.greyFill,
             borderRadius: r(4),
           }}
         >
@@ -44,7 +42,7 @@ function TaskBlock({ multiMap, name, summary }: { multiMap: boolean; name: strin
             text={tr(multiMap ? 50339 : 50340)}
             fontSize={sp(14)}
             fontWeight={TextFontWeight.medium}
-            color="#666666"
+            color={ThemeConfig.textTertiary}
           />
         </span>
         <HGap n={8} />
@@ -53,14 +51,14 @@ function TaskBlock({ multiMap, name, summary }: { multiMap: boolean; name: strin
             text={name}
             fontSize={sp(14)}
             fontWeight={TextFontWeight.medium}
-            color="#333333"
+            color={ThemeConfig.textBody}
             maxLines={1}
             overflow="ellipsis"
           />
         </div>
       </div>
       <div style={{ marginTop: h(6) }} data-part="summary">
-        <TvkText text={summary} fontSize={sp(14)} color="#8E8E93" />
+        <TvkText text={summary} fontSize={sp(14)} color={ThemeConfig.textSecondary} />
       </div>
     </div>
   );
@@ -96,8 +94,8 @@ function PlanTimeline({ tasks, stopped, loop }: { tasks: readonly TaskStartInfo[
                   height: 16,
                   boxSizing: 'border-box',
                   borderRadius: 8,
-                  border: `1.3px solid ${track.circle === 'ahead' ? '#CCD0D7' : BLUE}`,
-                  background: track.circle === 'done' ? BLUE : '#FFFFFF',
+                  border: `1.3px solid ${track.circle === 'ahead' ? ThemeConfig.line : ThemeConfig.primary}`,
+                  background: track.circle === 'done' ? ThemeConfig.primary : ThemeConfig.white,
                   display: 'grid',
                   placeItems: 'center',
                   flex: 'none',
@@ -147,16 +145,20 @@ function SuspendRow({ task, selected, onSelect }: { task: NewBCTaskInfo; selecte
       style={{
         position: 'relative',
         margin: `${h(4)}px ${w(16)}px`,
-        border: '1px solid #CCD0D7',
+        border: `1px solid ${ThemeConfig.line}`,
         borderRadius: r(12),
-        background: resumable ? '#FFFFFF' : 'rgba(237, 237, 237, 0.4)',
+        background: resumable ? ThemeConfig.white : ThemeConfig.greyFill40,
         cursor: 'pointer',
         overflow: 'hidden',
       }}
     >
       <div style={{ height: h(48), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px` }}>
-        <span style={{ background: '#EDEDED', borderRadius: r(4), padding: `${h(2)}px ${w(4)}px` }}>
-          <TvkText text={tr(plan ? 50332 : 50333)} fontSize={sp(14)} color={plan ? '#57B275' : BLUE} />
+        <span style={{ background: ThemeConfig.greyFill, borderRadius: r(4), padding: `${h(2)}px ${w(4)}px` }}>
+          <TvkText
+            text={tr(plan ? 50332 : 50333)}
+            fontSize={sp(14)}
+            color={plan ? ThemeConfig.green : ThemeConfig.primary}
+          />
         </span>
         <div style={{ flex: 1 }} />
         <CustomCheck checked={selected} width={w(20)} uncheckedIcon="ic_check_no" />
@@ -190,7 +192,13 @@ function SuspendRow({ task, selected, onSelect }: { task: NewBCTaskInfo; selecte
       <VGap n={12} />
       <div style={{ padding: `0 ${w(110)}px 0 ${w(16)}px`, display: 'grid', gap: h(4) }} data-part="times">
         {[tr(50334, task.startTime), tr(50335, task.suspendTime)].map((text) => (
-          <TvkText key={text} text={text} fontSize={sp(12)} fontWeight={TextFontWeight.medium} color="#8E8E93" />
+          <TvkText
+            key={text}
+            text={text}
+            fontSize={sp(12)}
+            fontWeight={TextFontWeight.medium}
+            color={ThemeConfig.textSecondary}
+          />
         ))}
       </div>
       <VGap n={12} />
@@ -214,8 +222,8 @@ function SuspendRow({ task, selected, onSelect }: { task: NewBCTaskInfo; selecte
           cursor: 'pointer',
         }}
       >
-        {iconAssets('ic_question', { size: w(16), color: BLUE })}
-        <TvkText text={tr(50336)} fontSize={sp(14)} fontWeight={TextFontWeight.medium} color={BLUE} />
+        {iconAssets('ic_question', { size: w(16), color: ThemeConfig.primary })}
+        <TvkText text={tr(50336)} fontSize={sp(14)} fontWeight={TextFontWeight.medium} color={ThemeConfig.primary} />
       </button>
     </div>
   );
@@ -229,7 +237,7 @@ function Empty() {
     >
       {iconAssets('empty_task', { height: h(134), width: undefined, fit: 'contain' })}
       <VGap n={20} />
-      <TvkText text={tr(50341)} color="#8E8E93" />
+      <TvkText text={tr(50341)} color={ThemeConfig.textSecondary} />
     </div>
   );
 }
@@ -257,8 +265,8 @@ function Buttons({ vm, index }: { vm: N8MainVMV2; index: number }) {
           width: w(147),
           height: h(48),
           boxSizing: 'border-box',
-          background: '#EBEFF6',
-          border: '2px solid #D4DEEF',
+          background: ThemeConfig.mapPageFill,
+          border: `2px solid ${ThemeConfig.cardBorder}`,
           borderRadius: r(8),
           cursor: 'pointer',
         }}
@@ -267,7 +275,7 @@ function Buttons({ vm, index }: { vm: N8MainVMV2; index: number }) {
           text={tr(50337)}
           fontSize={sp(16)}
           fontWeight={TextFontWeight.medium}
-          color={BLUE}
+          color={ThemeConfig.primary}
           textAlign="center"
         />
       </button>
@@ -284,7 +292,7 @@ function Buttons({ vm, index }: { vm: N8MainVMV2; index: number }) {
               text={tr(50338)}
               fontSize={sp(16)}
               fontWeight={TextFontWeight.semibold}
-              color={resumable ? '#FFFFFF' : '#8E8E93'}
+              color={resumable ? ThemeConfig.white : ThemeConfig.textSecondary}
             />
             {resumable ? (
               <HGap n={25} />

@@ -1,6 +1,6 @@
 import { screenAdapter } from 'tervik-utils';
 import { sp, w } from '@/common/extension/tvk_size_extension';
-import { TextFontWeight } from '@/common/theme/theme_config';
+import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 
 export interface MapPageAppBarProps {
@@ -50,7 +50,7 @@ export function MapPageAppBar({ className, titleClassName, title, onBack }: MapP
           whiteSpace: 'nowrap',
           fontSize: sp(18),
           fontWeight: TextFontWeight.medium,
-          color: '#000000',
+          color: ThemeConfig.black,
         }}
       >
         {title}

@@ -1,4 +1,5 @@
 import { tr } from '@/common/i18n/i18n_utils';
+import { ThemeConfig } from '@/common/theme/theme_config';
 
 /** The levels a dial shows; each may be unknown. */
 export interface RobotInfoDialValues {
@@ -25,8 +26,6 @@ export interface DialGauge {
   tint?: string;
 }
 
-const RED = '#E95C53';
-
 function level(
   id: DialGaugeId,
   value: number | undefined,
@@ -50,9 +49,9 @@ function cleanser(present: boolean | undefined): DialGauge {
   return {
     id: 'cleanser',
     text: present === undefined ? '-' : tr(present ? 50319 : 50320),
-    textColor: ok ? '#6BA0E4' : RED,
+    textColor: ok ? ThemeConfig.gaugeBlue : ThemeConfig.gaugeRed,
     icon: ok ? 'ic_robot_cleanser' : 'ic_robot_cleanser_empty',
-    tint: ok ? '#D6E6FA' : 'rgba(233, 92, 83, 0.32)',
+    tint: ok ? ThemeConfig.tagFill : ThemeConfig.gaugeRedTint,
   };
 }
 
@@ -61,7 +60,7 @@ export function robotInfoDialGauges(values: RobotInfoDialValues, isQ3: boolean):
   const battery = level(
     'battery',
     values.battery,
-    { progress: '#D6E6FA', track: '#6BA0E4', text: '#7BAAE7' },
+    { progress: ThemeConfig.tagFill, track: ThemeConfig.gaugeBlue, text: ThemeConfig.gaugeBlueText },
     values.charging === true ? 'ic_robot_charging' : 'ic_robot_electricity',
   );
   if (isQ3) return [battery];
@@ -69,13 +68,13 @@ export function robotInfoDialGauges(values: RobotInfoDialValues, isQ3: boolean):
     level(
       'cleanWater',
       values.cleanWater,
-      { progress: '#9BE9B9', track: '#57B275', text: '#49AD90' },
+      { progress: ThemeConfig.gaugeGreen, track: ThemeConfig.green, text: ThemeConfig.gaugeGreenText },
       'ic_robot_water',
     ),
     level(
       'dirtyWater',
       values.dirtyWater,
-      { progress: '#E1E8EF', track: '#91A5BE', text: '#9CAFC6' },
+      { progress: ThemeConfig.gaugeGrey, track: ThemeConfig.gaugeGreyTrack, text: ThemeConfig.gaugeGreyText },
       'ic_robot_sewage',
     ),
     battery,
