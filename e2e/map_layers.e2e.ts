@@ -35,50 +35,37 @@ function selected(page: Page, id: string) {
   return page.$eval(`[data-map-point="${id}"]`, (el) => el.getAttribute('data-selected'));
 }
 
-/** The colour of a layer's canvas at a view position, as [r, g, b, a]. */
-function pixelAt(page: Page, layer: string, x: number, y: number) {
+/**
+ * A row of device pixels of a layer's canvas bitmap, `half` either side of a view position, as [r, g, b, a, ...].
+ * The canvas holds a finished bitmap: it is read through a copy.
+ */
+function bitmapRow(page: Page, layer: string, x: number, y: number, half: number) {
   return page.$eval(
     `[data-map-layer="${layer}"] canvas`,
-    (el, [px, py]) => {
-      const canvas = el as HTMLCanvasElement;
-      const box = canvas.getBoundingClientRect();
-      const ratio = canvas.width / box.width;
-      const x = Math.round((px! - box.x) * ratio);
-      const y = Math.round((py! - box.y) * ratio);
-      // The layer's canvas holds a finished bitmap: read it through a copy.
-      const copy = document.createElement('canvas');
-      copy.width = 1;
-      copy.height = 1;
-      const ctx = copy.getContext('2d');
-      ctx?.drawImage(canvas, x, y, 1, 1, 0, 0, 1, 1);
-      return [...(ctx?.getImageData(0, 0, 1, 1).data ?? [])];
-    },
-    [x, y] as const,
-  );
-}
-
-/** The summed alpha of a layer's canvas bitmap along a row of device pixels around a view position. */
-function rowCoverage(page: Page, layer: string, x: number, y: number, halfWidth = 24) {
-  return page.$eval(
-    `[data-map-layer="${layer}"] canvas`,
-    (el, [px, py, half]) => {
+    (el, [px, py, h]) => {
       const canvas = el as HTMLCanvasElement;
       const box = canvas.getBoundingClientRect();
       const ratio = canvas.width / box.width;
       const cx = Math.round((px! - box.x) * ratio);
       const cy = Math.round((py! - box.y) * ratio);
       const copy = document.createElement('canvas');
-      copy.width = 2 * half! + 1;
+      copy.width = 2 * h! + 1;
       copy.height = 1;
       const ctx = copy.getContext('2d');
-      ctx?.drawImage(canvas, cx - half!, cy, copy.width, 1, 0, 0, copy.width, 1);
-      const data = ctx?.getImageData(0, 0, copy.width, 1).data ?? [];
-      let sum = 0;
-      for (let i = 3; i < data.length; i += 4) sum += data[i]!;
-      return sum;
+      ctx?.drawImage(canvas, cx - h!, cy, copy.width, 1, 0, 0, copy.width, 1);
+      return [...(ctx?.getImageData(0, 0, copy.width, 1).data ?? [])];
     },
-    [x, y, halfWidth] as const,
+    [x, y, half] as const,
   );
+}
+
+/** The colour of a layer's canvas at a view position, as [r, g, b, a]. */
+const pixelAt = (page: Page, layer: string, x: number, y: number) => bitmapRow(page, layer, x, y, 0);
+
+/** The summed alpha of a layer's canvas bitmap along a row of device pixels around a view position. */
+async function rowCoverage(page: Page, layer: string, x: number, y: number) {
+  const row = await bitmapRow(page, layer, x, y, 24);
+  return row.reduce((sum, v, i) => (i % 4 === 3 ? sum + v : sum), 0);
 }
 
 describe('map layers', () => {
