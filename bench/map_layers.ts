@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path';
 import { type Figure, figureLine } from './figure';
@@ -51,29 +51,38 @@ const RECORD_FRAMES = `window.__frames = []; window.__onFrame = (t) => { window.
   window.__frame = requestAnimationFrame(window.__onFrame); }; window.__frame = requestAnimationFrame(window.__onFrame);`;
 const STOP_FRAMES = 'cancelAnimationFrame(window.__frame); window.__frames';
 
+/** What one gesture took: the time between the frames drawn during it, and the main-thread time. */
+interface Sample {
+  readonly intervals: readonly number[];
+  readonly mainMs: number;
+}
+
 /** Runs `gesture` while the page records every frame it draws. */
-async function measure(page: Page, cdp: CDPSession, gesture: () => Promise<void>): Promise<GestureTimes> {
+async function measure(page: Page, cdp: CDPSession, gesture: () => Promise<void>): Promise<Sample> {
   await page.evaluate(RECORD_FRAMES);
   const before = await mainThreadSeconds(cdp);
   await gesture();
-  const main = ((await mainThreadSeconds(cdp)) - before) * 1000;
+  const mainMs = ((await mainThreadSeconds(cdp)) - before) * 1000;
   const stamps = (await page.evaluate(STOP_FRAMES)) as number[];
-  const intervals = stamps
-    .slice(1)
-    .map((t, i) => t - (stamps[i] ?? t))
-    .sort((a, b) => a - b);
   await atRest(page);
+  return { intervals: stamps.slice(1).map((t, i) => t - (stamps[i] ?? t)), mainMs };
+}
+
+/** The runs of one gesture taken together. */
+function summarise(samples: readonly Sample[]): GestureTimes {
+  const intervals = samples.flatMap((s) => s.intervals).sort((a, b) => a - b);
+  const mainMs = samples.reduce((sum, s) => sum + s.mainMs, 0);
   return {
     frameP50: quantile(intervals, 0.5),
     frameP95: quantile(intervals, 0.95),
-    mainPerFrame: main / Math.max(1, intervals.length),
+    mainPerFrame: mainMs / Math.max(1, intervals.length),
     frames: intervals.length,
   };
 }
 
 const CENTRE = { x: 187, y: 406 };
 
-/** One finger drags the map three times to the upper right and back down, as a user looks around. */
+/** One finger drags the map diagonally four times in a row, as a user looks around. */
 function pan(cdp: CDPSession): Promise<void> {
   return cdp
     .send('Input.synthesizeScrollGesture', {
@@ -149,48 +158,70 @@ async function redrawAtRest(page: Page, cdp: CDPSession): Promise<number> {
   return ((await mainThreadSeconds(cdp)) - before) * 1000;
 }
 
-type Gestures = { readonly pan: GestureTimes; readonly pinch: GestureTimes };
+type Mode = 'bare' | 'layers';
+const MODES: readonly Mode[] = ['bare', 'layers'];
+const GESTURES = { pan, pinch } as const;
+type Gesture = keyof typeof GESTURES;
+/** Each gesture is run this many times per CPU rate, the two maps taking turns, so load on the machine falls on both. */
+const RUNS = 3;
 
-async function scenario(appUrl: string, executablePath: string, mode: 'bare' | 'layers') {
+async function openMap(browser: Browser, appUrl: string, mode: Mode) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  await page.goto(new URL(`map_playground.html?bench=${mode}`, appUrl).href);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="map-camera"]')?.getAttribute('data-zoom') !== '13',
+  );
+  if (mode === 'layers')
+    await page.locator('[data-testid="map-picture"][data-picture-width]').waitFor({ timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { page, cdp };
+}
+
+async function runAll(appUrl: string, executablePath: string) {
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--no-first-run'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
-    await page.goto(new URL(`map_playground.html?bench=${mode}`, appUrl).href);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="map-camera"]')?.getAttribute('data-zoom') !== '13',
-    );
-    if (mode === 'layers')
-      await page.locator('[data-testid="map-picture"][data-picture-width]').waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const gestures = new Map<number, Gestures>();
+    const maps = { bare: await openMap(browser, appUrl, 'bare'), layers: await openMap(browser, appUrl, 'layers') };
+    const samples = new Map<string, Sample[]>();
+    const key = (rate: number, gesture: Gesture, mode: Mode) => `${rate} ${gesture} ${mode}`;
     for (const rate of RATES) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await startCamera(page);
-      const panned = await measure(page, cdp, () => pan(cdp));
-      await startCamera(page);
-      const pinched = await measure(page, cdp, () => pinch(cdp));
-      gestures.set(rate, { pan: panned, pinch: pinched });
+      for (const mode of MODES) await maps[mode].cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      for (let run = 0; run < RUNS; run++) {
+        for (const gesture of Object.keys(GESTURES) as Gesture[]) {
+          for (const mode of MODES) {
+            const { page, cdp } = maps[mode];
+            await startCamera(page);
+            const sample = await measure(page, cdp, () => GESTURES[gesture](cdp));
+            samples.set(key(rate, gesture, mode), [...(samples.get(key(rate, gesture, mode)) ?? []), sample]);
+          }
+        }
+      }
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await startCamera(page);
-    const redraw = await redrawAtRest(page, cdp);
-    return { gestures, redraw };
+    const times = (rate: number, gesture: Gesture, mode: Mode) =>
+      summarise(samples.get(key(rate, gesture, mode)) ?? []);
+    const redraw: Record<Mode, number> = { bare: 0, layers: 0 };
+    for (const mode of MODES) {
+      const { page, cdp } = maps[mode];
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await startCamera(page);
+      redraw[mode] = await redrawAtRest(page, cdp);
+    }
+    return { times, redraw };
   } finally {
     await browser.close();
   }
 }
 
-function gestureFigure(gesture: 'pan' | 'pinch', rate: number, layers: GestureTimes, bare: GestureTimes): Figure {
+function gestureFigure(gesture: Gesture, rate: number, layers: GestureTimes, bare: GestureTimes): Figure {
   const ms = (t: GestureTimes) => `${t.frameP50.toFixed(1)} / ${t.frameP95.toFixed(1)} ms`;
   return {
     id: 'e',
@@ -220,18 +251,16 @@ export async function printMapLayersBench(): Promise<void> {
   try {
     const appUrl = server.resolvedUrls?.local[0];
     if (!appUrl) throw new Error('preview server has no address');
-    const bare = await scenario(appUrl, executablePath, 'bare');
-    const layers = await scenario(appUrl, executablePath, 'layers');
+    const { times, redraw } = await runAll(appUrl, executablePath);
     for (const rate of RATES) {
-      for (const gesture of ['pan', 'pinch'] as const) {
-        const of = (r: typeof bare) => r.gestures.get(rate)?.[gesture];
-        const l = of(layers);
-        const b = of(bare);
-        if (l && b) console.log(figureLine(gestureFigure(gesture, rate, l, b)));
+      for (const gesture of Object.keys(GESTURES) as Gesture[]) {
+        console.log(
+          figureLine(gestureFigure(gesture, rate, times(rate, gesture, 'layers'), times(rate, gesture, 'bare'))),
+        );
       }
     }
     console.log(
-      `    map layers drawn again once the camera rests (CPU 1x, main-thread time): without layers ${bare.redraw.toFixed(1)} ms; with them ${layers.redraw.toFixed(1)} ms`,
+      `    map layers drawn again once the camera rests (CPU 1x, main-thread time): without layers ${redraw.bare.toFixed(1)} ms; with them ${redraw.layers.toFixed(1)} ms`,
     );
   } finally {
     await new Promise<void>((r) => server.httpServer.close(() => r()));

@@ -56,9 +56,30 @@ describe('LayerCompositor', () => {
     view.advance(4 * LAYER_REDRAW_QUIET_MS);
     expect(compositor.revision).toBe(0);
     for (const id of ids) view.up(id, 0, 0);
+    // Drawn once no finger has touched the map for a moment.
+    view.advance(LAYER_REDRAW_QUIET_MS);
+    expect(compositor.revision).toBe(0);
     view.advance(LAYER_REDRAW_QUIET_MS);
     expect(compositor.revision).toBe(1);
     expect(compositor.camera.pixelOrigin).toEqual(moved);
+  });
+
+  it('draws nothing between two quick flicks, and once after the last', () => {
+    const { view, compositor } = setUp();
+    view.down(1, 100, 400);
+    view.move(1, 140, 400);
+    view.advance(16);
+    view.advance(LAYER_REDRAW_QUIET_MS - 40);
+    view.up(1, 140, 400);
+    view.advance(50);
+    view.down(2, 100, 400);
+    view.move(2, 140, 400);
+    view.advance(16);
+    view.up(2, 140, 400);
+    expect(compositor.revision).toBe(0);
+    view.advance(2 * LAYER_REDRAW_QUIET_MS);
+    expect(compositor.revision).toBe(1);
+    expect(compositor.camera.sameAs(view.state)).toBe(true);
   });
 
   it('draws the layers under a finger that rests long on the map, and once only', () => {
@@ -82,7 +103,7 @@ describe('LayerCompositor', () => {
     view.advance(LAYER_REDRAW_HELD_MS - 2 * LAYER_REDRAW_QUIET_MS);
     expect(compositor.revision).toBe(0);
     view.up(1, 200, 400);
-    view.advance(LAYER_REDRAW_QUIET_MS);
+    view.advance(2 * LAYER_REDRAW_QUIET_MS);
     expect(compositor.revision).toBe(1);
     expect(compositor.camera.sameAs(view.state)).toBe(true);
   });
