@@ -35,21 +35,37 @@ function selected(page: Page, id: string) {
   return page.$eval(`[data-map-point="${id}"]`, (el) => el.getAttribute('data-selected'));
 }
 
-/** The colour of a layer's canvas at a view position, as [r, g, b, a]. */
-function pixelAt(page: Page, layer: string, x: number, y: number) {
+/**
+ * A row of device pixels of a layer's canvas bitmap, `half` either side of a view position, as [r, g, b, a, ...].
+ * The canvas holds a finished bitmap: it is read through a copy.
+ */
+function bitmapRow(page: Page, layer: string, x: number, y: number, half: number) {
   return page.$eval(
     `[data-map-layer="${layer}"] canvas`,
-    (el, [px, py]) => {
+    (el, [px, py, h]) => {
       const canvas = el as HTMLCanvasElement;
       const box = canvas.getBoundingClientRect();
       const ratio = canvas.width / box.width;
-      const ctx = canvas.getContext('2d');
-      const x = Math.round((px! - box.x) * ratio);
-      const y = Math.round((py! - box.y) * ratio);
-      return [...(ctx?.getImageData(x, y, 1, 1).data ?? [])];
+      const cx = Math.round((px! - box.x) * ratio);
+      const cy = Math.round((py! - box.y) * ratio);
+      const copy = document.createElement('canvas');
+      copy.width = 2 * h! + 1;
+      copy.height = 1;
+      const ctx = copy.getContext('2d');
+      ctx?.drawImage(canvas, cx - h!, cy, copy.width, 1, 0, 0, copy.width, 1);
+      return [...(ctx?.getImageData(0, 0, copy.width, 1).data ?? [])];
     },
-    [x, y] as const,
+    [x, y, half] as const,
   );
+}
+
+/** The colour of a layer's canvas at a view position, as [r, g, b, a]. */
+const pixelAt = (page: Page, layer: string, x: number, y: number) => bitmapRow(page, layer, x, y, 0);
+
+/** The summed alpha of a layer's canvas bitmap along a row of device pixels around a view position. */
+async function rowCoverage(page: Page, layer: string, x: number, y: number) {
+  const row = await bitmapRow(page, layer, x, y, 24);
+  return row.reduce((sum, v, i) => (i % 4 === 3 ? sum + v : sum), 0);
 }
 
 describe('map layers', () => {
@@ -170,6 +186,49 @@ describe('map layers', () => {
     await expect.poll(() => root.getAttribute('data-map-revision')).not.toBe(revision);
     const after = await centreOf(page, '[data-testid="map-robot"]');
     expect(after.x - start.x).toBeCloseTo(60, 0);
+    expect(await page.locator('[data-map-layers]').evaluate((el) => (el as HTMLElement).style.transform)).toBe(
+      'translate(0px, 0px) scale(1)',
+    );
+    await page.context().close();
+  });
+  it('draws the path again at the new zoom once a pinch ends, each layer as a finished bitmap', async () => {
+    const page = await openLayers();
+    // Every canvas of the map shows a bitmap handed over whole: none takes 2-D drawing in the page.
+    const canvases = page.locator('[data-map-layers] canvas');
+    expect(await canvases.count()).toBeGreaterThanOrEqual(4);
+    expect(await canvases.evaluateAll((els) => els.map((c) => (c as HTMLCanvasElement).getContext('2d')))).toEqual(
+      Array((await canvases.count()) as number).fill(null),
+    );
+    const camera = page.locator('[data-testid="map-camera"]');
+    const root = page.locator('[data-map-revision]');
+    // The corridor path's east side, a vertical line at x = 14 m.
+    const line = view(14, 4);
+    const before = await rowCoverage(page, 'path', line.x, line.y);
+    const zoomBefore = Number(await camera.getAttribute('data-zoom'));
+    expect(before).toBeGreaterThan(0);
+    const revision = await root.getAttribute('data-map-revision');
+    // Pinched at the view's centre, which stays in place.
+    const centre = { x: 375 / 2, y: 812 / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizePinchGesture', {
+      ...centre,
+      scaleFactor: 2,
+      relativeSpeed: 400,
+      gestureSourceType: 'touch',
+    });
+    await expect.poll(() => root.getAttribute('data-map-revision')).not.toBe(revision);
+    const k = Number(await camera.getAttribute('data-zoom')) / zoomBefore;
+    expect(k).toBeGreaterThan(1.5);
+    // Drawn again, the line is wider in the bitmap by the zoom's
+    // factor; carried by a transform only, the bitmap would still hold the old, thin line.
+    const after = await rowCoverage(
+      page,
+      'path',
+      centre.x + (line.x - centre.x) * k,
+      centre.y + (line.y - centre.y) * k,
+    );
+    expect(after / before).toBeGreaterThan(k * 0.8);
+    expect(after / before).toBeLessThan(k * 1.25);
     expect(await page.locator('[data-map-layers]').evaluate((el) => (el as HTMLElement).style.transform)).toBe(
       'translate(0px, 0px) scale(1)',
     );

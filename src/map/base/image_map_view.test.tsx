@@ -85,10 +85,28 @@ describe('ImageMapView', () => {
     expect(probeRenders).toBe(renders);
     expect(stack().style.transform).toBe('translate(50px, 0px) scale(1)');
 
-    act(() => scheduler.advance(LAYER_REDRAW_QUIET_MS));
+    // The finger lifted just now: the layers wait a moment more for another touch.
+    act(() => scheduler.advance(2 * LAYER_REDRAW_QUIET_MS));
     expect(probeRenders).toBe(renders + 1);
     expect(corner().x).toBeCloseTo(before.x + 50, 6);
     expect(stack().style.transform).toBe('translate(0px, 0px) scale(1)');
+  });
+
+  it('reads its place on the page once per gesture, when a finger comes down', () => {
+    const scheduler = new FakeMapScheduler();
+    render(<MapOf {...mapOptionsFor(1000, 500, scheduler)} scheduler={scheduler} />);
+    const place = vi.spyOn(root(), 'getBoundingClientRect');
+    const at = (x: number, id = 1) => ({ pointerId: id, pointerType: 'touch', button: 0, clientX: x, clientY: 400 });
+    fireEvent.pointerDown(root(), at(100));
+    for (const x of [110, 120, 130]) fireEvent.pointerMove(root(), { ...at(x), button: -1 });
+    fireEvent.pointerDown(root(), at(200, 2));
+    fireEvent.pointerMove(root(), { ...at(210, 2), button: -1 });
+    expect(place).toHaveBeenCalledTimes(2);
+    fireEvent.pointerUp(root(), at(130));
+    fireEvent.pointerUp(root(), at(210, 2));
+    // A mouse moving over the map with no button down reads it again: the page may have scrolled.
+    fireEvent.pointerMove(root(), { ...at(150, 3), pointerType: 'mouse', button: -1 });
+    expect(place).toHaveBeenCalledTimes(3);
   });
 
   it('scales the drawn layers during a wheel zoom and keeps the page from scrolling', () => {

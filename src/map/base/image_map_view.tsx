@@ -129,6 +129,9 @@ export function ImageMapView({ options, controller, children, scheduler, classNa
     return () => root.removeEventListener('wheel', onWheel);
   }, [state]);
 
+  // The view's place on the page, read when a finger comes down: while fingers are on the map the page cannot
+  // scroll under it, and a read per move would force a layout per event.
+  const placeRef = useRef<DOMRect | undefined>(undefined);
   const feed = (kind: MapPointerKind) => (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!state) return;
     if (kind === 'down') {
@@ -138,7 +141,10 @@ export function ImageMapView({ options, controller, children, scheduler, classNa
         // Without capture the view still gets the pointer while it stays over it.
       }
     }
-    state.handlePointerEvent(toMapPointerEvent(e, kind));
+    const held = kind !== 'down' && state.gestures.pointerCount > 0 ? placeRef.current : undefined;
+    const rect = held ?? e.currentTarget.getBoundingClientRect();
+    placeRef.current = rect;
+    state.handlePointerEvent(toMapPointerEvent(e, kind, rect));
   };
 
   return (
@@ -166,8 +172,7 @@ export function ImageMapView({ options, controller, children, scheduler, classNa
   );
 }
 
-function toMapPointerEvent(e: ReactPointerEvent<HTMLElement>, kind: MapPointerKind): MapPointerEvent {
-  const rect = e.currentTarget.getBoundingClientRect();
+function toMapPointerEvent(e: ReactPointerEvent<HTMLElement>, kind: MapPointerKind, rect: DOMRect): MapPointerEvent {
   return {
     kind,
     pointerId: e.pointerId,

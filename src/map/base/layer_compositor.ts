@@ -6,10 +6,18 @@ import { layerTransform, MapLayerCamera } from './map_layer_camera';
 export const LAYER_REDRAW_QUIET_MS = 120;
 
 /**
+ * While fingers stay on the map, and for a moment after they lift, the layers
+ * wait: a redraw of a big layer takes several frames' time on a slow phone, and
+ * a finger that pauses mid-drag would see the map stutter when it moves on. A
+ * finger that rests this long gets the layers drawn anyway.
+ */
+export const LAYER_REDRAW_HELD_MS = 1000;
+
+/**
  * Keeps the layers off the per-frame path: while the camera moves, the drawn
  * layer stack is carried by one transform; once the camera has rested for a
- * moment (a drag, pinch or zoom step is over) the layers are drawn again at the
- * new camera. A new view size redraws at once.
+ * moment and no finger holds the map (a drag, pinch or zoom step is over) the
+ * layers are drawn again at the new camera. A new view size redraws at once.
  */
 export class LayerCompositor {
   private _camera: MapLayerCamera;
@@ -63,9 +71,21 @@ export class LayerCompositor {
       return;
     }
     this.onTransform?.(this.transform);
+    this._waitForRest(0, this._state.gestures.pointerCount > 0);
+  }
+
+  /**
+   * Checks every LAYER_REDRAW_QUIET_MS. A finger that lifted since the last
+   * check buys one more: a user who pans by short flicks touches again within
+   * moments, and a redraw between two flicks would land on the next one.
+   */
+  private _waitForRest(heldMs: number, touched: boolean): void {
     this._quiet = this._state.scheduler.setTimeout(() => {
       this._quiet = undefined;
-      this._redraw();
+      const held = heldMs + LAYER_REDRAW_QUIET_MS;
+      const down = this._state.gestures.pointerCount > 0;
+      if ((down || touched) && held < LAYER_REDRAW_HELD_MS) this._waitForRest(held, down);
+      else this._redraw();
     }, LAYER_REDRAW_QUIET_MS);
   }
 

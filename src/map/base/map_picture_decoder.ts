@@ -1,3 +1,5 @@
+import { clearBitmapCanvas, paintBitmapCanvas } from './bitmap_canvas';
+
 /** Where a map picture comes from: its encoded bytes (PNG, JPEG, ...) or an address. */
 export type MapPictureSource = { readonly bytes: Uint8Array } | { readonly url: string };
 
@@ -28,7 +30,7 @@ export function cappedPictureSize(
 
 /**
  * The browser's decoder: the picture is loaded and drawn once, at its capped
- * size, into a canvas of its own. That canvas never takes other drawing, so a
+ * size, into a canvas of its own (a finished bitmap, see `paintBitmapCanvas`). That canvas never takes other drawing, so a
  * picture from another origin taints nothing the layers paint.
  */
 export const browserMapPictureDecoder: MapPictureDecoder = async (source) => {
@@ -44,21 +46,19 @@ export const browserMapPictureDecoder: MapPictureDecoder = async (source) => {
     if (img.naturalWidth === 0 || img.naturalHeight === 0) throw new Error('map picture has no size');
     const size = cappedPictureSize(img.naturalWidth, img.naturalHeight);
     const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no canvas for the map picture');
-    ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(img, 0, 0, size.width, size.height);
+    let drawn = false;
+    paintBitmapCanvas(canvas, size.width, size.height, (ctx) => {
+      ctx.imageSmoothingQuality = 'high';
+      ctx.drawImage(img, 0, 0, size.width, size.height);
+      drawn = true;
+    });
+    if (!drawn) throw new Error('no canvas for the map picture');
     canvas.style.cssText = 'display:block;width:100%;height:100%';
     return {
       element: canvas,
       width: size.width,
       height: size.height,
-      release: () => {
-        canvas.width = 0;
-        canvas.height = 0;
-      },
+      release: () => clearBitmapCanvas(canvas),
     };
   } finally {
     if (!('url' in source)) URL.revokeObjectURL(url);

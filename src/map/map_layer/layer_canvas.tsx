@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { type Canvas2D, paintBitmapCanvas } from '@/map/base/bitmap_canvas';
 import type { MapLayerCamera } from '@/map/base/map_layer_camera';
 
 /**
@@ -17,7 +18,7 @@ export function LayerCanvas({
   paint,
 }: {
   readonly camera: MapLayerCamera;
-  readonly paint: (ctx: CanvasRenderingContext2D) => void;
+  readonly paint: (ctx: Canvas2D) => void;
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const { x: width, y: height } = camera.size;
@@ -29,13 +30,11 @@ export function LayerCanvas({
     const ratio = window.devicePixelRatio || 1;
     const w = Math.max(1, Math.round((width + 2 * mx) * ratio));
     const h = Math.max(1, Math.round((height + 2 * my) * ratio));
-    if (canvas.width !== w) canvas.width = w;
-    if (canvas.height !== h) canvas.height = h;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, mx * ratio, my * ratio);
-    ctx.clearRect(-mx, -my, width + 2 * mx, height + 2 * my);
-    paint(ctx);
+    paintBitmapCanvas(canvas, w, h, (ctx) => {
+      ctx.setTransform(ratio, 0, 0, ratio, mx * ratio, my * ratio);
+      ctx.clearRect(-mx, -my, width + 2 * mx, height + 2 * my);
+      paint(ctx);
+    });
   });
   return (
     <canvas
