@@ -35,11 +35,14 @@ async function recordCanvasTexts(page: Page): Promise<void> {
   await page.context().addInitScript(() => {
     const drawn: string[] = [];
     (window as unknown as { __drawn: string[] }).__drawn = drawn;
-    const fillText = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
-      drawn.push(String(text));
-      return fillText.call(this, text, ...rest);
-    };
+    // The map draws its layers off screen when the browser can, so both contexts are watched.
+    for (const proto of [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype]) {
+      const fillText = proto.fillText;
+      proto.fillText = function (this: typeof proto, text: string, ...rest: [number, number, number?]) {
+        drawn.push(String(text));
+        return fillText.call(this, text, ...rest);
+      };
+    }
   });
 }
 
