@@ -1,6 +1,6 @@
 // The production build against the simulator, in Chromium, for the figures of the robot console: the app built
 // for the "dev" environment pointing at a simulator started in this process, and the page probes the figures read.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,7 @@ import { SimControl } from '../sim/control';
 import { type Sim, startSim } from '../sim/server';
 import { BareCdp, type DebuggableChromium } from './bare_cdp';
 import { buildAndServe, type Served } from './build_and_serve';
+import type { Figure } from './figure';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -172,19 +173,16 @@ export async function drivenThenBare(
   return cdp;
 }
 
-/** Opens the app on the Robot tab with the simulated robots found by the search field. */
-export async function openRobotTab(h: Pick<ConsoleHarness, 'control' | 'app'>, page: Page): Promise<void> {
+/** Opens the app on the Robot tab with the simulated robots found by the search field, its texts in `locale`. */
+export async function openRobotTab(h: Pick<ConsoleHarness, 'control' | 'app'>, page: Page, locale = 'en-US') {
   await h.control.listRobots();
   await h.control.setRobot(ROBOT.device, { releases: [] });
-  const en = (await import('../assets/i18n/app_en-US.json', { with: { type: 'json' } })).default as Record<
-    string,
-    string
-  >;
+  const texts = JSON.parse(readFileSync(join(root, `assets/i18n/app_${locale}.json`), 'utf8')) as Record<string, string>;
   await page.goto(h.app.url);
   await page.locator('[data-page="main"]').waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: en['50435'] }).click();
+  await page.getByRole('tab', { name: texts['50435'] }).click();
   await page.locator('[data-page="robot-tab"]').waitFor();
-  await page.getByLabel(en['50478']!).fill('SIM');
+  await page.getByLabel(texts['50478']!).fill('SIM');
   await page.locator(`.tvk-robot-item[data-sn="${ROBOT.sn}"]`).waitFor();
 }
 
@@ -286,3 +284,21 @@ export function statusCounts(page: Page): Promise<{ received: number; decoded: n
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export const mb = (bytes: number) => bytes / 1024 / 1024;
+
+/** A heap figure in MB beside the same heap earlier in the run; the goal is to stay within 5 % of it. */
+export function heapFigure(
+  id: string,
+  name: string,
+  bytes: { now: number; before: number; beforeName: string },
+  note?: string,
+): Figure {
+  return {
+    id,
+    name,
+    value: mb(bytes.now),
+    unit: 'MB',
+    reference: { name: bytes.beforeName, value: mb(bytes.before) },
+    goal: { text: 'within 5 %', met: bytes.now / bytes.before <= 1.05 },
+    ...(note ? { note } : {}),
+  };
+}

@@ -5,6 +5,7 @@
 import {
   type ConsoleHarness,
   consoleContext,
+  heapFigure,
   heapWithoutCode,
   mb,
   openConsole,
@@ -67,28 +68,23 @@ async function measure(h: ConsoleHarness, simulatedMs: number): Promise<Figure[]
   const most = (k: keyof PageCounts) => Math.max(...samples.map((s) => s[k]));
   const grew = (['listeners', 'timeouts', 'intervals', 'sockets'] as const).filter((k) => most(k) > first[k]);
   const minutes = simulatedMs / 60_000;
+  const title = `console open ${minutes} min at ${RATE_PER_S} msg/s`;
   const span = `${minutes} simulated min in ${wallS.toFixed(0)} s, ${decoded} of ${published} published messages decoded, tag "${online}"`;
   return [
+    heapFigure(
+      'long',
+      `${title}, heap after a forced collection at the end`,
+      { now: last.heap, before: first.heap, beforeName: 'at the start' },
+      `largest sample ${mb(most('heap')).toFixed(2)} MB, the compiled code counts in; ${span}`,
+    ),
+    heapFigure('long', `${title}, heap objects without compiled code at the end`, {
+      now: objectsTo,
+      before: objectsFrom,
+      beforeName: 'at the start',
+    }),
     {
       id: 'long',
-      name: `console open ${minutes} min at ${RATE_PER_S} msg/s, heap after a forced collection at the end`,
-      value: mb(last.heap),
-      unit: 'MB',
-      reference: { name: 'at the start', value: mb(first.heap) },
-      goal: { text: 'within 5 %', met: last.heap / first.heap <= 1.05 },
-      note: `largest sample ${mb(most('heap')).toFixed(2)} MB, the compiled code counts in; ${span}`,
-    },
-    {
-      id: 'long',
-      name: `console open ${minutes} min at ${RATE_PER_S} msg/s, heap objects without compiled code at the end`,
-      value: mb(objectsTo),
-      unit: 'MB',
-      reference: { name: 'at the start', value: mb(objectsFrom) },
-      goal: { text: 'within 5 %', met: objectsTo / objectsFrom <= 1.05 },
-    },
-    {
-      id: 'long',
-      name: `console open ${minutes} min at ${RATE_PER_S} msg/s, counts that grew`,
+      name: `${title}, counts that grew`,
       value: grew.length,
       unit: 'kinds',
       goal: { text: 'listeners and timers flat', met: grew.length === 0 },

@@ -7,8 +7,8 @@ import { type BareCdp, startDebuggableChromium } from './bare_cdp';
 import {
   type ConsoleHarness,
   drivenThenBare,
+  heapFigure,
   heapWithoutCode,
-  mb,
   openRobotTab,
   type PageCounts,
   pageCounts,
@@ -58,27 +58,23 @@ export async function robotPageCycleFigures(cycles = CYCLES): Promise<Figure[]> 
     const after = await counts(h, cdp);
     cdp.close();
     const kept = KINDS.filter((k) => after[k] > before[k]);
+    const title = `robot page opened and closed ${cycles} times`;
+    const warm = `after ${WARM_UP_CYCLES} cycles`;
     return [
+      heapFigure(
+        'g',
+        `${title}, heap after a forced collection`,
+        { now: after.heap, before: before.heap, beforeName: warm },
+        'the compiled code counts in',
+      ),
+      heapFigure('g', `${title}, heap objects without compiled code`, {
+        now: after.objects,
+        before: before.objects,
+        beforeName: warm,
+      }),
       {
         id: 'g',
-        name: `robot page opened and closed ${cycles} times, heap after a forced collection`,
-        value: mb(after.heap),
-        unit: 'MB',
-        reference: { name: `after ${WARM_UP_CYCLES} cycles`, value: mb(before.heap) },
-        goal: { text: 'within 5 %', met: after.heap / before.heap <= 1.05 },
-        note: 'the compiled code counts in',
-      },
-      {
-        id: 'g',
-        name: `robot page opened and closed ${cycles} times, heap objects without compiled code`,
-        value: mb(after.objects),
-        unit: 'MB',
-        reference: { name: `after ${WARM_UP_CYCLES} cycles`, value: mb(before.objects) },
-        goal: { text: 'within 5 %', met: after.objects / before.objects <= 1.05 },
-      },
-      {
-        id: 'g',
-        name: `robot page opened and closed ${cycles} times, left behind`,
+        name: `${title}, left behind`,
         value: kept.length,
         unit: 'kinds',
         goal: { text: 'no socket, timer or listener left', met: kept.length === 0 },

@@ -19,15 +19,29 @@ import {
   sleep,
   startConsoleHarness,
 } from './console_harness';
-import type { Figure } from './figure';
+import { type Figure, median } from './figure';
 import { statusPayloads } from './status_decode';
 
 const RATE_PER_S = 200;
 // A running task sends all five topics each tick: 40 ticks a second.
 const INTERVAL_MS = 1000 / (RATE_PER_S / 5);
-const WINDOW_MS = 5000;
+// Three windows, their median taken: the machine is shared, and one window may catch another job's burst.
+const WINDOWS = 3;
+const WINDOW_MS = 3000;
 // The console calls a robot silent after 3 whole seconds; the idle window stays well inside that.
 const IDLE_MS = 2000;
+
+/** Main-thread time per message over each window, the median of them; `count` gives the messages so far. */
+async function medianOfWindows(cdp: BareCdp, count: () => Promise<number>): Promise<number> {
+  const perMessage: number[] = [];
+  for (let i = 0; i < WINDOWS; i++) {
+    const from = { n: await count(), busy: await cdp.mainThreadMs() };
+    await sleep(WINDOW_MS);
+    const to = { n: await count(), busy: await cdp.mainThreadMs() };
+    perMessage.push((to.busy - from.busy) / (to.n - from.n));
+  }
+  return median(perMessage);
+}
 
 interface Counts {
   received: number;
@@ -52,14 +66,16 @@ async function measureConsole(h: ConsoleHarness, browser: DebuggableChromium) {
   const before = { published: await published(), decoded: (await cdp.evaluate<Counts>(STATUS_COUNTS)).decoded };
   await h.control.setRobot(ROBOT.device, { silent: false, statusIntervalMs: INTERVAL_MS });
   await sleep(1000);
-  const from = { decoded: (await cdp.evaluate<Counts>(STATUS_COUNTS)).decoded, busy: await cdp.mainThreadMs() };
+  const decodedNow = async () => (await cdp.evaluate<Counts>(STATUS_COUNTS)).decoded;
+  const perMessage = await medianOfWindows(cdp, decodedNow);
+  const from = { decoded: await decodedNow() };
   await cdp.evaluate('__tvkProbe.countFrames(true)');
   const startedAt = performance.now();
   await sleep(WINDOW_MS);
   const frames = await cdp.evaluate<{ commits: number; frames: number; max: number }>(
     '({ commits: __tvkProbe.commits, frames: __tvkProbe.frames, max: __tvkProbe.maxCommitsInFrame })',
   );
-  const to = { decoded: (await cdp.evaluate<Counts>(STATUS_COUNTS)).decoded, busy: await cdp.mainThreadMs() };
+  const to = { decoded: await decodedNow() };
   const seconds = (performance.now() - startedAt) / 1000;
   await cdp.evaluate('__tvkProbe.countFrames(false)');
   await h.control.setRobot(ROBOT.device, { silent: true });
@@ -70,7 +86,7 @@ async function measureConsole(h: ConsoleHarness, browser: DebuggableChromium) {
   const messages = to.decoded - from.decoded;
   const sent = after.published - before.published;
   return {
-    perMessage: (to.busy - from.busy) / messages,
+    perMessage,
     rate: messages / seconds,
     idleMsPerS,
     frames: { commitsPerS: frames.commits / seconds, framesPerS: frames.frames / seconds, max: frames.max },
@@ -107,10 +123,7 @@ async function measureBareSocket(browser: DebuggableChromium): Promise<number> {
       ws.onmessage = () => { window.__received += 1; };
     })()`);
     await sleep(1000);
-    const from = { n: await cdp.evaluate<number>('window.__received'), busy: await cdp.mainThreadMs() };
-    await sleep(WINDOW_MS);
-    const to = { n: await cdp.evaluate<number>('window.__received'), busy: await cdp.mainThreadMs() };
-    return (to.busy - from.busy) / (to.n - from.n);
+    return await medianOfWindows(cdp, () => cdp.evaluate<number>('window.__received'));
   } finally {
     cdp.close();
     clearInterval(timer);
