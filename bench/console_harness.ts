@@ -177,7 +177,10 @@ export async function drivenThenBare(
 export async function openRobotTab(h: Pick<ConsoleHarness, 'control' | 'app'>, page: Page, locale = 'en-US') {
   await h.control.listRobots();
   await h.control.setRobot(ROBOT.device, { releases: [] });
-  const texts = JSON.parse(readFileSync(join(root, `assets/i18n/app_${locale}.json`), 'utf8')) as Record<string, string>;
+  const texts = JSON.parse(readFileSync(join(root, `assets/i18n/app_${locale}.json`), 'utf8')) as Record<
+    string,
+    string
+  >;
   await page.goto(h.app.url);
   await page.locator('[data-page="main"]').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: texts['50435'] }).click();
