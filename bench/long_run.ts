@@ -46,7 +46,7 @@ async function measure(h: ConsoleHarness, simulatedMs: number): Promise<Figure[]
     await page.clock.runFor(STEP_MS);
   };
   for (let t = 0; t < WARM_UP_MS; t += STEP_MS) await step();
-  const decodedFrom = (await statusCounts(page)).decoded;
+  const countsFrom = await statusCounts(page);
   const publishedFrom = (await h.control.robot(ROBOT.device)).published;
   const samples: PageCounts[] = [await pageCounts(cdp)];
   const objectsFrom = await heapWithoutCode(cdp);
@@ -56,7 +56,9 @@ async function measure(h: ConsoleHarness, simulatedMs: number): Promise<Figure[]
   }
   // The last messages on their way arrive in real time.
   await sleep(500);
-  const decoded = (await statusCounts(page)).decoded - decodedFrom;
+  const countsTo = await statusCounts(page);
+  const received = countsTo.received - countsFrom.received;
+  const decoded = countsTo.decoded - countsFrom.decoded;
   const published = (await h.control.robot(ROBOT.device)).published - publishedFrom;
   const objectsTo = await heapWithoutCode(cdp);
   const online = await page.locator('.tvk-console-card .tvk-robot-tag').textContent();
@@ -69,7 +71,7 @@ async function measure(h: ConsoleHarness, simulatedMs: number): Promise<Figure[]
   const grew = (['listeners', 'timeouts', 'intervals', 'sockets'] as const).filter((k) => most(k) > first[k]);
   const minutes = simulatedMs / 60_000;
   const title = `console open ${minutes} min at ${RATE_PER_S} msg/s`;
-  const span = `${minutes} simulated min in ${wallS.toFixed(0)} s, ${decoded} of ${published} published messages decoded, tag "${online}"`;
+  const span = `${minutes} simulated min in ${wallS.toFixed(0)} s, ${published} messages published, ${received} received, ${decoded} decoded, tag "${online}"`;
   return [
     heapFigure(
       'long',
