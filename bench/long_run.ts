@@ -61,6 +61,8 @@ async function measure(h: ConsoleHarness, simulatedMs: number): Promise<Figure[]
   const decoded = countsTo.decoded - countsFrom.decoded;
   const published = (await h.control.robot(ROBOT.device)).published - publishedFrom;
   const objectsTo = await heapWithoutCode(cdp);
+  // A second accepted session would mean the app lost its connection on the way.
+  const sessions = (await h.control.mqttConnections()).filter((c) => c.accepted).length;
   const online = await page.locator('.tvk-console-card .tvk-robot-tag').textContent();
   const wallS = (performance.now() - startedAt) / 1000;
   await context.close();
@@ -71,7 +73,7 @@ async function measure(h: ConsoleHarness, simulatedMs: number): Promise<Figure[]
   const grew = (['listeners', 'timeouts', 'intervals', 'sockets'] as const).filter((k) => most(k) > first[k]);
   const minutes = simulatedMs / 60_000;
   const title = `console open ${minutes} min at ${RATE_PER_S} msg/s`;
-  const span = `${minutes} simulated min in ${wallS.toFixed(0)} s, ${published} messages published, ${received} received, ${decoded} decoded, tag "${online}"`;
+  const span = `${minutes} simulated min in ${wallS.toFixed(0)} s, ${published} messages published, ${received} received, ${decoded} decoded, ${sessions} MQTT sessions, tag "${online}"`;
   return [
     heapFigure(
       'long',
