@@ -47,8 +47,9 @@ async function coldStart(browser: Browser, url: string, selector: string, consen
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(url);
+  // A function, not a text: the app's Content-Security-Policy refuses a predicate given as text (it is evaluated).
   await page
-    .waitForFunction('(window.__drawnAt ?? -1) > 0', null, {
+    .waitForFunction(() => ((Reflect.get(window, '__drawnAt') as number | undefined) ?? -1) > 0, null, {
       timeout: 30_000,
     })
     .catch(async (e: unknown) => {

@@ -1,42 +1,47 @@
 // Benchmarks print one line per figure: the figure, its reference measured in the same run, the ratio and the
-// goal. Run with `npm run bench`; the README's table is filled from one run.
+// goal. Run with `npm run bench`; the README's table is filled from one run. `npm run bench -- c g` runs only the
+// figures named (letters of the table, "long" for the long run, "camera" for the camera engine).
 import { printMapPanZoomBench } from '@/map/option/map_pan_zoom_bench';
 import { coldStartFigures } from './cold_start';
-import { type Figure, figureLine, type Pending, pendingLine } from './figure';
+import { type Figure, figureLine } from './figure';
+import { longRunFigures } from './long_run';
 import { printMapLayersBench } from './map_layers';
+import { robotPageCycleFigures } from './robot_page_cycle';
 import { routeSizeFigures } from './route_sizes';
 import { statisticsChartsFigure } from './statistics_charts';
 import { statusDecodeFigure } from './status_decode';
+import { statusPipelineFigures } from './status_pipeline';
 
-const print = (f: Figure) => console.log(figureLine(f));
-const pending = (p: Pending) => console.log(pendingLine(p));
+const print = (figures: Figure | Figure[]) => {
+  for (const f of [figures].flat()) console.log(figureLine(f));
+};
 
-const start = await coldStartFigures();
-print(start.withoutWait);
-print(start.asSeen);
+const steps: [string, () => Promise<void> | void][] = [
+  [
+    'a',
+    async () => {
+      const start = await coldStartFigures();
+      print([start.withoutWait, start.asSeen]);
+    },
+  ],
+  ['b', async () => print(await routeSizeFigures())],
+  ['c', async () => print(await statusPipelineFigures())],
+  ['d', async () => print(await statusDecodeFigure())],
+  // Map pan and pinch with a 4000 x 4000 picture and 20k path points, beside the map without layers.
+  ['e', () => printMapLayersBench()],
+  ['f', async () => print(await statisticsChartsFigure())],
+  ['g', async () => print(await robotPageCycleFigures())],
+  ['long', async () => print(await longRunFigures())],
+  // The camera engine on fake time (no picture, no page).
+  ['camera', () => printMapPanZoomBench()],
+];
 
-for (const f of await routeSizeFigures()) print(f);
-
-pending({
-  id: 'c',
-  name: 'status pipeline, 200 msg/s over the five topics to an open robot page',
-  waitsFor: 'the robot console',
-  goal: '< 0.2 ms main-thread time per message, at most one render per frame, none dropped',
-});
-
-print(await statusDecodeFigure());
-
-// Map pan and pinch with a 4000 x 4000 picture and 20k path points, beside the map without layers.
-await printMapLayersBench();
-
-print(await statisticsChartsFigure());
-
-pending({
-  id: 'g',
-  name: 'robot page opened and closed 100 times',
-  waitsFor: 'the robot console',
-  goal: 'no socket, timer or listener left, heap within 5 %',
-});
-
-// The camera engine on fake time (no picture, no page).
-printMapPanZoomBench();
+const asked = process.argv.slice(2);
+const unknown = asked.filter((a) => !steps.some(([id]) => id === a));
+if (unknown.length > 0) {
+  console.error(`no figure ${unknown.join(', ')}; the figures are ${steps.map(([id]) => id).join(', ')}`);
+  process.exit(2);
+}
+const startedAt = performance.now();
+for (const [id, step] of steps) if (asked.length === 0 || asked.includes(id)) await step();
+console.log(`bench took ${((performance.now() - startedAt) / 1000).toFixed(0)} s`);

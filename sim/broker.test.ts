@@ -1,5 +1,7 @@
 import mqtt, { type MqttClient } from 'mqtt';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WebSocket } from 'ws';
+import { framePackets } from './broker';
 import { openSession } from './sessions';
 import { setupSim } from './testing';
 
@@ -109,5 +111,35 @@ describe('MQTT broker', () => {
     expect(await env.control.mqttConnections()).toHaveLength(1);
     await env.control.reset();
     expect(await env.control.mqttConnections()).toEqual([]);
+  });
+});
+
+describe('WebSocket framing of the broker', () => {
+  const socketSending = () => {
+    const sent: Buffer[] = [];
+    const socket = { OPEN: 1, readyState: 1, send: (data: Buffer) => sent.push(Buffer.from(data)) };
+    return { socket: framePackets(socket as unknown as WebSocket), raw: socket, sent };
+  };
+
+  it('sends the pieces written in one go as one frame, and the next packet as a frame of its own', async () => {
+    const { socket, sent } = socketSending();
+    const done = vi.fn();
+    socket.send(Buffer.from([0x30, 3]), done);
+    socket.send(Buffer.from([0, 1]), done);
+    socket.send(Buffer.from([0x61]), done);
+    // The stream writes its next piece only after the last one is done.
+    expect(done).toHaveBeenCalledTimes(3);
+    await Promise.resolve();
+    socket.send(Buffer.from([0xd0, 0]));
+    await Promise.resolve();
+    expect(sent).toEqual([Buffer.from([0x30, 3, 0, 1, 0x61]), Buffer.from([0xd0, 0])]);
+  });
+
+  it('drops what was written to a socket that closed before the frame went out', async () => {
+    const { socket, raw, sent } = socketSending();
+    socket.send(Buffer.from([0x30, 0]));
+    raw.readyState = 3;
+    await Promise.resolve();
+    expect(sent).toEqual([]);
   });
 });

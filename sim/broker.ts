@@ -1,7 +1,7 @@
 import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { createServer as createTcpServer, type Socket, type Server as TcpServer } from 'node:net';
 import { Aedes, type AuthenticateError } from 'aedes';
-import { createWebSocketStream, WebSocketServer } from 'ws';
+import { createWebSocketStream, type WebSocket, WebSocketServer } from 'ws';
 import { listen } from './listen';
 
 /** One MQTT connect as the broker saw it; the app logs in with its token as user name and password. */
@@ -39,6 +39,29 @@ export interface BrokerOptions {
 
 /** Clients of the app only listen: a publish from one of them is refused (and the client dropped). */
 export const APP_CLIENT_PREFIX = 'mobileApp_';
+
+/**
+ * The broker writes a packet in pieces (header, topic, payload); over a bare WebSocket stream each piece would be
+ * a frame of its own. What is written in one go (one packet) goes out as one binary frame, as brokers frame a packet whole.
+ */
+export function framePackets(socket: WebSocket): WebSocket {
+  const send = socket.send.bind(socket);
+  let pending: Buffer[] = [];
+  const flush = () => {
+    const chunks = pending;
+    pending = [];
+    // A socket closed meanwhile drops its last bytes, as a closed connection would.
+    if (socket.readyState === socket.OPEN) send(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks));
+  };
+  socket.send = ((data: Buffer, ...rest: unknown[]) => {
+    if (pending.length === 0) queueMicrotask(flush);
+    pending.push(Buffer.from(data));
+    // The stream writes its next piece at once; a failed send closes the socket, which the stream sees.
+    const done = rest.find((r) => typeof r === 'function') as ((err?: Error) => void) | undefined;
+    done?.();
+  }) as WebSocket['send'];
+  return socket;
+}
 
 interface Listeners {
   tcp: TcpServer;
@@ -87,7 +110,7 @@ export async function startBroker(opts: BrokerOptions): Promise<Broker> {
     });
     const wsHttp = createHttpServer((_req, res) => res.writeHead(426).end());
     const wss = new WebSocketServer({ server: wsHttp });
-    wss.on('connection', (socket, req) => aedes.handle(createWebSocketStream(socket), req));
+    wss.on('connection', (socket, req) => aedes.handle(createWebSocketStream(framePackets(socket)), req));
     return { tcp, wsHttp, wss, sockets };
   }
 

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_FILING_NUMBER?: string;
+  /** "1" in a benchmark build: the status counts are put on the window for the benchmark to read. */
+  readonly VITE_TVK_BENCH?: string;
 }
 
 interface ImportMeta {

@@ -17,8 +17,11 @@ export interface FleetDeps {
   logLine?: (line: string) => void;
 }
 
-/** A robot as the control API shows it: its world, and whether its status goes out. */
-export type RobotView = RobotWorld & { publishing: boolean };
+/**
+ * A robot as the control API shows it: its world, whether its status goes out, and how many status messages the
+ * broker took from it since the last reset.
+ */
+export type RobotView = RobotWorld & { publishing: boolean; published: number };
 
 /**
  * The simulated robots: their worlds live in `state.robots` (seeded from fixtures/robots.json, keyed by
@@ -57,7 +60,13 @@ export class Fleet {
       }
     }
     for (const [name, world] of Object.entries(robots)) {
-      if (world.live.mode === 'offline' || this.publishers.has(name)) continue;
+      if (world.live.mode === 'offline') continue;
+      const running = this.publishers.get(name);
+      if (running) {
+        // A new interval for this robot takes effect at once.
+        running.start();
+        continue;
+      }
       const publisher = new StatusPublisher(name, {
         state: this.deps.state,
         timing: this.timing,
@@ -88,7 +97,12 @@ export class Fleet {
   view(deviceName: string): RobotView | undefined {
     const world = this.world(deviceName);
     if (!world) return undefined;
-    return { ...structuredClone(world), publishing: this.publishers.has(deviceName) && !world.live.silent };
+    const publisher = this.publishers.get(deviceName);
+    return {
+      ...structuredClone(world),
+      publishing: publisher !== undefined && !world.live.silent,
+      published: publisher?.published ?? 0,
+    };
   }
 
   /** After the state went back to its seed: scripts, logs and held-back answers gone, clocks restarted. */

@@ -31,6 +31,8 @@ export interface RobotPatch {
   headerVersion?: number;
   /** Online, answering, but publishing nothing. */
   silent?: boolean;
+  /** How often this robot publishes its status, overriding the fleet's interval until the next reset. */
+  statusIntervalMs?: number;
   /** Percent of the running task's current loop. */
   progress?: number;
   currentMapId?: string;
@@ -58,6 +60,9 @@ export interface RobotPatch {
    */
   mapLinks?: Record<string, string>;
 }
+
+/** The fastest status clock a robot may be given: 5 ms, 200 ticks a second. */
+export const MIN_STATUS_INTERVAL_MS = 5;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const percent = (v: unknown) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 100;
@@ -94,6 +99,7 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
     'autoSupplying',
     'headerVersion',
     'silent',
+    'statusIntervalMs',
     'progress',
     'currentMapId',
     'alerts',
@@ -122,6 +128,16 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
     return 'cleanser must be ok, empty or unloaded';
   if (p.headerVersion !== undefined && !(Number.isInteger(p.headerVersion) && p.headerVersion >= 0)) {
     return 'headerVersion must be an integer >= 0';
+  }
+  if (
+    p.statusIntervalMs !== undefined &&
+    !(
+      Number.isInteger(p.statusIntervalMs) &&
+      p.statusIntervalMs >= MIN_STATUS_INTERVAL_MS &&
+      p.statusIntervalMs <= 60_000
+    )
+  ) {
+    return `statusIntervalMs must be an integer ${MIN_STATUS_INTERVAL_MS} to 60000`;
   }
   if (p.currentMapId !== undefined && !mapOf(world, p.currentMapId))
     return `the robot has no map ${JSON.stringify(p.currentMapId)}`;
@@ -208,6 +224,7 @@ export function applyPatch(state: SimState, world: RobotWorld, input: unknown): 
   if (p.autoSupplying !== undefined) live.autoSupplying = p.autoSupplying;
   if (p.headerVersion !== undefined) live.headerVersion = p.headerVersion;
   if (p.silent !== undefined) live.silent = p.silent;
+  if (p.statusIntervalMs !== undefined) live.statusIntervalMs = p.statusIntervalMs;
   if (alerts) live.alerts = alerts;
   if (p.softwareVersion !== undefined) world.info.softwareVersion = p.softwareVersion;
   if (releases) world.releases = releases;

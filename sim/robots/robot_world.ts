@@ -140,6 +140,8 @@ export interface RobotLive {
   mode: RobotMode;
   /** Online but sending no status (a network fault). */
   silent: boolean;
+  /** This robot's status interval when a test set one; the fleet's otherwise. */
+  statusIntervalMs?: number;
   soc: number;
   cleanWater: number;
   dirtyWater: number;

@@ -42,6 +42,9 @@ export interface PublisherDeps {
  */
 export class StatusPublisher {
   private timer: NodeJS.Timeout | undefined;
+  private startedEveryMs: number | undefined;
+  /** Status messages the broker took since this clock was made. */
+  published = 0;
 
   constructor(
     readonly deviceName: string,
@@ -52,18 +55,28 @@ export class StatusPublisher {
     return this.timer !== undefined;
   }
 
+  /** The interval the robot asks for now: its own when a test set one, else the fleet's. */
+  get everyMs(): number {
+    return robotsOf(this.deps.state)[this.deviceName]?.live.statusIntervalMs ?? this.deps.timing.statusIntervalMs;
+  }
+
+  /** Starts the clock, or restarts it when the robot's interval changed since it started. */
   start(): void {
-    if (this.timer) return;
+    const everyMs = this.everyMs;
+    if (this.timer && this.startedEveryMs === everyMs) return;
+    clearInterval(this.timer);
+    this.startedEveryMs = everyMs;
     this.timer = setInterval(() => {
       this.tick().catch((e: unknown) =>
         this.deps.logLine(`sim fault: status of ${this.deviceName} failed: ${errorText(e)}`),
       );
-    }, this.deps.timing.statusIntervalMs);
+    }, everyMs);
   }
 
   stop(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+    this.startedEveryMs = undefined;
   }
 
   /** One tick: the world moves on, then the status goes out. */
@@ -117,7 +130,14 @@ export class StatusPublisher {
     }
     // A broker that is down or restarting loses the status, as a real one would.
     await Promise.all(
-      out.map(([prefix, payload]) => this.deps.publish(statusTopic(prefix, world), payload).catch(() => {})),
+      out.map(([prefix, payload]) =>
+        this.deps.publish(statusTopic(prefix, world), payload).then(
+          () => {
+            this.published += 1;
+          },
+          () => {},
+        ),
+      ),
     );
   }
 }

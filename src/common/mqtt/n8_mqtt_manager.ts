@@ -35,6 +35,11 @@ export function robotTopicSuffix(productModel: string | undefined, deviceName: s
   return `/${productModel}/${deviceName}`;
 }
 
+/** Status messages received and decoded since start, over every manager. */
+export const statusCounts = { received: 0, decoded: 0 };
+// Only a benchmark build shows them; elsewhere the line is not in the bundle.
+if (import.meta.env.VITE_TVK_BENCH === '1') Object.assign(globalThis, { __tvkStatusCounts: statusCounts });
+
 class Gate {
   done = false;
   private resolve!: (v: boolean) => void;
@@ -137,8 +142,10 @@ export class N8MqttManager {
 
   /** A payload that does not decode, or a listener that throws, loses that one message only. */
   onReceiveMqttMessage(topic: string, payload: Uint8Array): void {
+    statusCounts.received += 1;
     try {
       const notice = readStatusNotify(payload);
+      statusCounts.decoded += 1;
       for (const [listener, topics] of [...this.listeners]) {
         if (topics.includes(topic)) listener(topic, notice.status?.message, notice.head.version);
       }

@@ -262,6 +262,21 @@ describe('QVN8MainVM status messages', () => {
     expect(seen).toHaveBeenCalledTimes(2);
   });
 
+  it('notifies the alerts only when the list changed, though the robot repeats it with every tick', async () => {
+    const vm = await openPage();
+    const seen = vi.fn();
+    vm.alerts.addListener(seen);
+    const list = (...codes: string[]) =>
+      create(NtfRealtimeAlertsSchema, { alerts: codes.map((code) => ({ baseInfo: { code }, hasSolution: true })) });
+    mqtt.emit(list('2003'));
+    mqtt.emit(list('2003'));
+    mqtt.emit(list('2003', '3002'));
+    mqtt.emit(list('2003', '3002'));
+    mqtt.emit(list());
+    expect(seen).toHaveBeenCalledTimes(3);
+    expect(vm.alerts.value?.alerts).toEqual([]);
+  });
+
   it('turns offline on the first tick 3 whole seconds after the last message, clearing the running task', async () => {
     const vm = await openPage();
     await vi.advanceTimersByTimeAsync(500);

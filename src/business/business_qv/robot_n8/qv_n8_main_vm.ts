@@ -1,4 +1,4 @@
-import { isMessage, toJson } from '@bufbuild/protobuf';
+import { equals, isMessage, toJson } from '@bufbuild/protobuf';
 import type { QvRobotStatusModel } from '@/business/business_qv/model/qv_robot_status_model';
 import { ReleaseList } from '@/business/business_qv/model/release_list';
 import { RobotInfo } from '@/business/business_qv/model/robot_info';
@@ -39,6 +39,10 @@ const OFFLINE_CHECK_MS = 1000;
 /** More whole seconds than this without a status message and the robot is offline. */
 const SILENT_SECONDS = 2;
 const HOUR_MS = 3_600_000;
+
+function sameAlerts(a: NtfRealtimeAlerts | undefined, b: NtfRealtimeAlerts | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && equals(NtfRealtimeAlertsSchema, a, b));
+}
 
 /** How the view model reaches the robot; tests give fakes. */
 export interface RobotLinks {
@@ -83,7 +87,8 @@ export class QVN8MainVM extends BaseVM<QvCloudRepository> {
   readonly mapId = new ValueNotifier('');
   readonly taskRunning = new ValueNotifier<StatusNotifyTaskRunning | undefined>(undefined);
   readonly statusName = new ValueNotifier(RobotStatusNameEnum.statusName);
-  readonly alerts = new ValueNotifier<NtfRealtimeAlerts | undefined>(undefined);
+  // The robot repeats its alert list with every status tick: only a changed list reaches the views.
+  readonly alerts = new ValueNotifier<NtfRealtimeAlerts | undefined>(undefined, sameAlerts);
 
   /** Set by the page: how the release prompt is shown. */
   otaPrompt: OtaPrompt | undefined;
@@ -165,8 +170,10 @@ export class QVN8MainVM extends BaseVM<QvCloudRepository> {
     if (isMessage(message, NtfRealtimeAlertsSchema)) {
       this.alerts.value = message;
     } else if (isMessage(message, StatusNotifyHeartBeatSchema)) {
-      Log.t(`heartbeat ${topic}: ${JSON.stringify(toJson(StatusNotifyHeartBeatSchema, message))}`);
-      this.statusName.value = this.robotStatusCheck(message);
+      // One rendering as JSON serves the debug log and the status reading.
+      const json = toJson(StatusNotifyHeartBeatSchema, message);
+      Log.t(`heartbeat ${topic}: ${JSON.stringify(json)}`);
+      this.statusName.value = this.robotStatusCheck(message, json);
     } else if (isMessage(message, StatusNotifyTaskRunningSchema)) {
       this.taskRunning.value = message;
     } else if (isMessage(message, StatusNotifyRobotLocateSchema)) {
@@ -192,8 +199,9 @@ export class QVN8MainVM extends BaseVM<QvCloudRepository> {
     }
   }
 
-  robotStatusCheck(beat: StatusNotifyHeartBeat): RobotStatusNameEnum {
-    return QVN8HeartBeatModel.robotOnlineStatus(QVN8HeartBeatModel.fromJson(toJson(StatusNotifyHeartBeatSchema, beat)));
+  /** The status name of a heart beat; `json` is its JSON rendering when the caller has it already. */
+  robotStatusCheck(beat: StatusNotifyHeartBeat, json = toJson(StatusNotifyHeartBeatSchema, beat)): RobotStatusNameEnum {
+    return QVN8HeartBeatModel.robotOnlineStatus(QVN8HeartBeatModel.fromJson(json));
   }
 
   private readonly robotMapIdListener = () => {
