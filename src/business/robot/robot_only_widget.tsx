@@ -67,7 +67,7 @@ export function RobotOnlyWidget({ robotInfo }: { robotInfo: RobotInfo }) {
           onClick={() => void open()}
           style={{ width: `min(${w(200)}px, 100%)` }}
         >
-          {iconAssets('ic_robot_n8', { size: w(200) })}
+          {iconAssets('ic_robot_n8', { size: w(200), fit: 'contain' })}
         </button>
       </div>
       <div className="tvk-robot-only-dial" style={{ padding: `${h(16)}px ${w(24)}px` }}>
