@@ -2,10 +2,13 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
-import { closeBrowser, openApp, rootRoutes } from './browser';
+import { closeBrowser, openApp, rootRoutes, type Viewport } from './browser';
+import { coveredPoints } from './hit_test';
 import { pullUpAtEnd, touchDrag } from './touch_drag';
 
-const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
+const texts = (lang: string) =>
+  JSON.parse(readFileSync(`assets/i18n/app_${lang}.json`, 'utf8')) as Record<string, string>;
+const en = texts('en-US');
 const t = (key: number) => en[String(key)]!;
 const MARKUP = '<img src=x onerror=alert(1)>';
 const SHOTS = '.e2e-tmp/shots';
@@ -21,20 +24,25 @@ const accounts = {
 };
 
 /** Opens the app logged in as one of the robot-tab accounts (a token the simulator knows) on the Robot tab. */
-async function openRobotTab(username: keyof typeof accounts): Promise<Page> {
+async function openRobotTab(
+  username: keyof typeof accounts,
+  screen: { locale?: string; viewport?: Viewport } = {},
+): Promise<Page> {
   const account = accounts[username];
+  const lang = texts(screen.locale ?? 'en-US');
   const token = await control.signIn(username, account.password);
   const user = { id: account.id, username, project_id: account.project, projectName: account.projectName };
   const page = await openApp({
     preferences: { userInfoKey: JSON.stringify(user) },
     credentials: { current_user_token: token },
+    ...screen,
   });
   // Dialogs would mean cloud text ran as code.
   page.on('dialog', (d) => {
     throw new Error(`unexpected dialog: ${d.message()}`);
   });
   await page.locator('[data-page="main"]').waitFor();
-  await page.getByRole('tab', { name: t(50435) }).click();
+  await page.getByRole('tab', { name: lang['50435'] }).click();
   await page.locator('[data-page="robot-tab"]').waitFor();
   return page;
 }
@@ -223,6 +231,30 @@ describe('Robot tab of smaller projects', () => {
     expect(await page.locator('[data-page="task-report"] .tvk-custom-app-bar').textContent()).toContain(t(50287));
     await page.context().close();
   });
+
+  it.each([
+    ['ru-RU', 812],
+    ['ru-RU', 667],
+    ['de-DE', 667],
+    ['en-US', 667],
+  ])(
+    'in %s at 375 x %i every control of the single-robot card takes taps over its whole face',
+    async (locale, height) => {
+      const page = await openRobotTab('solo', { locale, viewport: { width: 375, height } });
+      const only = page.locator('.tvk-robot-only');
+      await only.waitFor();
+      // The levels dial has come: the card has its final height.
+      await expect.poll(() => only.locator('.tvk-dial-text').first().textContent()).toBe('60%');
+      await shot(page, `robot_single_${locale}_${height}`);
+      const controls = only.locator('button');
+      expect(await controls.count()).toBe(5);
+      for (const control of await controls.all()) {
+        expect(await control.boundingBox().then((b) => b && b.y + b.height <= height)).toBe(true);
+        expect([await control.textContent(), await coveredPoints(control)]).toEqual([await control.textContent(), []]);
+      }
+      await page.context().close();
+    },
+  );
 
   it('an empty project shows the empty card with its disabled button', async () => {
     const page = await openRobotTab('vacant');

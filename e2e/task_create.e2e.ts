@@ -3,11 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
 import { closeBrowser, openApp } from './browser';
+import { coveredPoints } from './hit_test';
 
 const texts = (lang: string) =>
   JSON.parse(readFileSync(`assets/i18n/app_${lang}.json`, 'utf8')) as Record<string, string>;
 const en = texts('en-US');
 const de = texts('de-DE');
+const ru = texts('ru-RU');
 const t = (key: number) => en[String(key)]!;
 const SHOTS = process.env.TASK_CREATE_SHOTS ?? '.e2e-tmp/shots';
 
@@ -271,6 +273,30 @@ describe('creating and editing tasks against a simulated robot', () => {
     expect(await sheet.isVisible()).toBe(true);
     await page.context().close();
   });
+
+  it.each([812, 667])(
+    'in Russian at 375 x %i the editor leaves its next button free to take taps, also after a pick sheet',
+    async (height) => {
+      const page = await openConsole({ locale: 'ru-RU', viewport: { width: 375, height } }, ru);
+      await startCreate(page, 1, ru);
+      await mapRow(page, 't2-f2').click();
+      const next = page.getByRole('button', { name: ru['50113'], exact: true });
+      expect(await coveredPoints(next)).toEqual([]);
+      await next.click();
+      const submit = editor(page).getByRole('button', { name: ru['50106'], exact: true });
+      const row = candidate(page, 't2-f1', 'p-corridor');
+      await row.waitFor();
+      expect(await coveredPoints(submit)).toEqual([]);
+      // A clean mode picked from its sheet: the sheet goes and takes nothing of the page with it.
+      await row.locator('.tvk-clean-task-mode').click();
+      const sheet = page.locator('[data-sheet="tvk"]', { hasText: ru['50173'] });
+      await sheet.getByRole('option').last().click();
+      await sheet.waitFor({ state: 'detached' });
+      await shot(page, `task_editor_ru_${height}`);
+      expect(await coveredPoints(submit)).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it('refuses to edit a task on a map the robot no longer lists', async () => {
     await control.setRobot(N8.device, { removeMaps: ['t2-f2'] });

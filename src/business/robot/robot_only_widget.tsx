@@ -42,8 +42,10 @@ export function RobotOnlyWidget({ robotInfo }: { robotInfo: RobotInfo }) {
 
   return (
     <div className="tvk-robot-only" data-sn={robotInfo.sn} style={{ margin: `0 ${w(16)}px`, borderRadius: r(20) }}>
-      <div className="tvk-robot-only-head" style={{ padding: `${h(20)}px ${w(16)}px 0` }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      {/* The picture rises beside the menu, never under it: a longer caption widens the menu and the picture
+          gives way. */}
+      <div className="tvk-robot-only-head" style={{ padding: `${h(20)}px ${w(16)}px 0`, columnGap: w(8) }}>
+        <div style={{ minWidth: 0 }}>
           <RobotNameBlock robotInfo={robotInfo} tag={tag} />
         </div>
         <div className="tvk-robot-only-menu" style={{ gap: h(8) }}>
@@ -59,16 +61,16 @@ export function RobotOnlyWidget({ robotInfo }: { robotInfo: RobotInfo }) {
             onTap={() => void showTaskPlanRecordPage(context, robotInfo)}
           />
         </div>
+        <button
+          type="button"
+          className="tvk-robot-only-picture"
+          aria-label={RobotInfo.getName(robotInfo)}
+          onClick={() => void open()}
+          style={{ width: `min(${w(200)}px, 100%)` }}
+        >
+          {iconAssets('ic_robot_n8', { size: w(200), fit: 'contain' })}
+        </button>
       </div>
-      <button
-        type="button"
-        className="tvk-robot-only-picture"
-        aria-label={RobotInfo.getName(robotInfo)}
-        onClick={() => void open()}
-        style={{ marginTop: -h(150) }}
-      >
-        {iconAssets('ic_robot_n8', { size: w(200) })}
-      </button>
       <div className="tvk-robot-only-dial" style={{ padding: `${h(16)}px ${w(24)}px` }}>
         <RobotInfoDialWidget {...robotDialValues(property)} />
       </div>
