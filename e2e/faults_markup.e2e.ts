@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, openAppAsOperator, simPerTest } from './browser';
+import { openOnlyRobotReports } from './robot_tab';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const t = (key: number) => en[String(key)]!;
@@ -196,12 +197,7 @@ describe('markup in the texts of the cloud', () => {
       timezoneId: 'Asia/Shanghai',
       clockAt: new Date('2025-05-31T12:00:00+08:00'),
     });
-    await page.locator('[data-page="main"]').waitFor();
-    await page.getByRole('tab', { name: t(50435) }).click();
-    await page
-      .locator('.tvk-robot-only')
-      .getByRole('button', { name: t(50486) })
-      .click();
+    await openOnlyRobotReports(page);
     const list = page.locator('[data-page="task-report"]');
     await expectShown(list, [CLOUD_NAMES['Whole station'], CLOUD_NAMES['Ticket hall']]);
     await expectNothingRan(page);

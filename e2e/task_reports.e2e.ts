@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
 import { closeBrowser, openApp } from './browser';
+import { openOnlyRobotReports } from './robot_tab';
 import { pullUpAtEnd, touchDrag } from './touch_drag';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
@@ -29,12 +30,7 @@ async function openReports(options: { locale?: string } = {}): Promise<Page> {
     clockAt: NOW,
     locale: options.locale,
   });
-  await page.locator('[data-page="main"]').waitFor();
-  await page.getByRole('tab', { name: t(50435) }).click();
-  await page
-    .locator('.tvk-robot-only')
-    .getByRole('button', { name: t(50486) })
-    .click();
+  await openOnlyRobotReports(page);
   await page.locator('[data-page="task-report"]').waitFor();
   return page;
 }
