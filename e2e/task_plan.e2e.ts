@@ -68,11 +68,20 @@ async function planConfigs() {
     );
 }
 
+/** Today at the given local time. */
+function todayAt(hour: number, minute: number): Date {
+  const at = new Date();
+  at.setHours(hour, minute, 0, 0);
+  return at;
+}
+
 const dayNumber = (name: string) => DayOfWeekSchema.values.find((v) => v.name === name)?.number;
 
 describe('the plan tab and its editor', () => {
   it('creates a weekly plan from the chips picked 5, 1, 3 and lists it after the editor closes', async () => {
-    const page = await openPlans();
+    // The editor starts a new plan at the next full hour; the stored plan P1 starts at 6:00 on those days, so
+    // before 6 o'clock the robot would rightly refuse the new one as a clash.
+    const page = await openPlans({ clockAt: todayAt(10, 0) });
     await expect.poll(() => cards(page).count()).toBe(2);
     await shot(page, 'plan_tab_812');
     await page.getByRole('button', { name: t(50193) }).click();
@@ -93,7 +102,8 @@ describe('the plan tab and its editor', () => {
   });
 
   it('sends a one-date plan with its date only', async () => {
-    const page = await openPlans();
+    const today = todayAt(10, 0);
+    const page = await openPlans({ clockAt: today });
     await page.getByRole('button', { name: t(50193) }).click();
     await editor(page).waitFor();
     await editor(page)
@@ -105,7 +115,6 @@ describe('the plan tab and its editor', () => {
       .click();
     await editor(page).waitFor({ state: 'detached' });
     const info = (await planConfigs())[0]?.infos?.[0];
-    const today = new Date();
     expect(info?.data?.cerDay).toEqual({
       year: today.getFullYear(),
       month: today.getMonth() + 1,
@@ -115,8 +124,9 @@ describe('the plan tab and its editor', () => {
   });
 
   it('keeps the editor open with the message when the robot refuses the plan in its failures', async () => {
-    // A plan at the editor's default start, every day: the new plan clashes with it.
-    const hour = (new Date().getHours() + 1) % 24;
+    // A plan at the editor's default start (the next full hour), every day: the new plan clashes with it.
+    const clockAt = todayAt(10, 0);
+    const hour = 11;
     await control.setRobot(N8.device, {
       planFailuresInAck: true,
       plans: [
@@ -132,7 +142,7 @@ describe('the plan tab and its editor', () => {
         },
       ],
     });
-    const page = await openPlans();
+    const page = await openPlans({ clockAt });
     await page.getByRole('button', { name: t(50193) }).click();
     await editor(page).waitFor();
     await pickTask(page, 'Gates');
