@@ -1,42 +1,14 @@
 import type { ReactNode } from 'react';
-import { screenAdapter } from 'tervik-utils';
 import { h, r, sp, w } from '@/common/extension/tvk_size_extension';
 import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
+import { BackTitleBar } from '../widget/map_page_app_bar';
 
 /** The header of a task page: back arrow, centred title, an optional pill at the right. */
 export function TaskPageHeader({ title, onBack, right }: { title: string; onBack: () => void; right?: ReactNode }) {
   return (
-    <div
-      className="tvk-task-header"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: 44,
-        marginTop: screenAdapter.media.statusBarHeight,
-        padding: `0 ${w(96)}px`,
-        flex: 'none',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="back"
-        onClick={onBack}
-        style={{
-          position: 'absolute',
-          left: w(8),
-          top: 4,
-          padding: 0,
-          border: 0,
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        {iconAssets('ic_robot_arrow', { size: 36 })}
-      </button>
+    <BackTitleBar className="tvk-task-header" onBack={onBack} right={right} sidePadding={w(96)}>
       <TvkText
         text={title}
         fontSize={sp(18)}
@@ -44,12 +16,7 @@ export function TaskPageHeader({ title, onBack, right }: { title: string; onBack
         fontWeight={TextFontWeight.medium}
         maxLines={1}
       />
-      {right && (
-        <div style={{ position: 'absolute', right: w(16), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-          {right}
-        </div>
-      )}
-    </div>
+    </BackTitleBar>
   );
 }
 
