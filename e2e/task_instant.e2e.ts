@@ -203,4 +203,22 @@ describe('instant task against a simulated robot', () => {
     expect(await picker.count()).toBe(0);
     await page.context().close();
   });
+
+  it.each(['ru-RU', 'fr-FR', 'es-ES'])('shows both captions of the task kind dialog whole in %s', async (locale) => {
+    const lang = texts(locale);
+    await control.setRobot(N8.device, { releases: [] });
+    const page = await openConsole({ locale }, lang);
+    await row(page, 'task').click();
+    const picker = page.locator('.tvk-task-picker[data-loading="false"]');
+    await picker.waitFor();
+    await picker.getByRole('button', { name: lang['50170'] }).click();
+    const names = [lang['50129'], lang['50130']];
+    const captions = page.locator('.tvk-task-create-card span').filter({ hasText: /\S/ });
+    await expect.poll(() => captions.allTextContents()).toEqual(names);
+    const cut = await captions.evaluateAll((els) =>
+      els.filter((e) => e.scrollHeight > e.clientHeight + 1).map((e) => e.textContent),
+    );
+    expect(cut).toEqual([]);
+    await page.context().close();
+  });
 });
