@@ -14,6 +14,7 @@ import { CustomCheck } from '@/common/widgets/tvk_widget/custom_check';
 import { TvkText } from '@/common/widgets/tvk_widget/tvk_text';
 import { MapBindInfoWidget } from '../task_instant/map_bind_info_widget';
 import type { TaskCreateOrEditArgument } from '../task_instant/task_route_arguments';
+import { MapChipStrip } from './map_chip_strip';
 import { TaskCreateOrEditVM, type TaskSortResult } from './task_create_or_edit_vm';
 import { TaskMapAreaSelectWidget } from './task_map_area_select_widget';
 import { TaskMapAreaSortBSP } from './task_map_area_sort_bsp';
@@ -132,25 +133,11 @@ function EditorBody({ vm }: { vm: TaskCreateOrEditVM }) {
             ) : null,
           )}
           {vm.isMulti && index !== undefined && (
-            <div
-              ref={strip}
-              className="tvk-task-map-strip"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: h(8),
-                display: 'flex',
-                gap: w(8),
-                overflowX: 'auto',
-                padding: `0 ${w(16)}px`,
-                zIndex: 3,
-              }}
-            >
+            <MapChipStrip ref={strip} className="tvk-task-map-strip">
               {vm.mapList.map((map, i) => (
                 <MapChip key={map.mapId} vm={vm} map={map} index={i} shown={i === index} onTap={show} />
               ))}
-            </div>
+            </MapChipStrip>
           )}
         </div>
       )}

@@ -13,6 +13,7 @@ import type { AnyMapLayer } from '@/map/base/map_layer_base';
 import { MapLayerArea, MapLayerPath } from '@/map/map_layer/map_layer_area';
 import { MapLayerImage } from '@/map/map_layer/map_layer_image';
 import { MapLayerPoint } from '@/map/map_layer/map_layer_point';
+import { MapChipStrip } from './map_chip_strip';
 import { TaskMapAreaUnfoldVM } from './task_map_area_unfold_vm';
 
 function UnfoldMap({ vm }: { vm: TaskMapAreaUnfoldVM }) {
@@ -58,19 +59,7 @@ function UnfoldBody({ vm, map }: { vm: TaskMapAreaUnfoldVM; map: MapListItem }) 
       <CustomAppBar title={map.mapName} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <UnfoldMap vm={vm} />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: h(8),
-            display: 'flex',
-            gap: w(8),
-            overflowX: 'auto',
-            padding: `0 ${w(16)}px`,
-            zIndex: 3,
-          }}
-        >
+        <MapChipStrip>
           {map.floors.map((f) => (
             <div
               key={`${f.buildingId}/${f.floorId}`}
@@ -98,7 +87,7 @@ function UnfoldBody({ vm, map }: { vm: TaskMapAreaUnfoldVM; map: MapListItem }) 
               />
             </div>
           ))}
-        </div>
+        </MapChipStrip>
       </div>
     </div>
   );
