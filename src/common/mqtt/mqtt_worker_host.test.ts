@@ -25,7 +25,7 @@ class FakeLibrary implements ServerClient {
     return this;
   }
   unsubscribe(topic: string, cb: (err?: Error) => void) {
-    this.calls.push({ op: 'unsubscribe', topic, cb });
+    this.calls.push({ op: 'unsubscribe', topic, cb: cb as (err?: Error | null) => void });
     return this;
   }
   end(...args: unknown[]) {
