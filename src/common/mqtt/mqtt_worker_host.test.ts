@@ -65,33 +65,25 @@ describe('the worker side of the broker connection', () => {
     expect(library().options).toEqual({ clientId: 'c1', reconnectPeriod: 0 });
   });
 
-  it('posts the events of one burst together, in order, each payload a transferred copy of its own', () => {
+  it('posts the events of one burst together, in order, the payloads copied into one transferred buffer', () => {
     // The library hands out views into a larger buffer that it reuses.
-    const pool = new Uint8Array([9, 9, 1, 2, 3, 4, 5, 9]);
+    const pool = new Uint8Array([9, 9, 1, 2, 9]);
     library().emit('connect');
     library().emit('message', '/a', pool.subarray(2, 4));
-    library().emit('message', '/b', pool.subarray(4, 7));
+    pool.set([3, 4, 5], 1);
+    library().emit('message', '/b', pool.subarray(1, 4));
     library().emit('error', new Error('bad packet'));
     library().emit('close');
     expect(posts).toHaveLength(0);
     flush();
     expect(posts).toHaveLength(1);
-    const [connect, a, b, error, close] = posts[0]!.batch.events;
-    expect([connect, error, close]).toEqual([
-      { ev: 'connect' },
-      { ev: 'error', message: 'bad packet' },
-      { ev: 'close' },
-    ]);
-    expect(a).toMatchObject({ ev: 'message', topic: '/a' });
-    expect(b).toMatchObject({ ev: 'message', topic: '/b' });
-    const buffers = [a, b].map((e) => (e as { payload: ArrayBuffer }).payload);
-    expect(buffers.map((p) => [...new Uint8Array(p)])).toEqual([
-      [1, 2],
-      [3, 4, 5],
-    ]);
-    expect(posts[0]!.transfer).toEqual(buffers);
-    pool.fill(0);
-    expect([...new Uint8Array(buffers[0]!)]).toEqual([1, 2]);
+    const { events: got, bytes } = posts[0]!.batch;
+    const shown = got.map((e) =>
+      e.ev === 'message' ? [e.ev, e.topic, [...new Uint8Array(bytes, e.start, e.length)]] : [e.ev],
+    );
+    expect(shown).toEqual([['connect'], ['message', '/a', [1, 2]], ['message', '/b', [3, 4, 5]], ['error'], ['close']]);
+    expect(got[3]).toEqual({ ev: 'error', message: 'bad packet' });
+    expect(posts[0]!.transfer).toEqual([bytes]);
   });
 
   it.each([

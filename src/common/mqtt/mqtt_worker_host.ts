@@ -16,7 +16,8 @@ export class MqttWorkerHost {
   private server: ServerClient | undefined;
   private ending = false;
   private events: WorkerEvent[] = [];
-  private transfer: ArrayBuffer[] = [];
+  private payloads: Uint8Array[] = [];
+  private payloadBytes = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -56,11 +57,10 @@ export class MqttWorkerHost {
     server.on('error', (e) => this.report({ ev: 'error', message: e.message }));
     server.on('message', (topic, payload) => {
       if (this.ending) return;
-      // The library's buffer may be a view into a larger one it reuses: the page gets a copy of its own.
-      const own = new Uint8Array(payload.byteLength);
-      own.set(payload);
-      this.transfer.push(own.buffer);
-      this.report({ ev: 'message', topic, payload: own.buffer });
+      // The library's buffer may be a view into a larger one it reuses: copied now, before it is overwritten.
+      this.payloads.push(new Uint8Array(payload));
+      this.report({ ev: 'message', topic, start: this.payloadBytes, length: payload.byteLength });
+      this.payloadBytes += payload.byteLength;
     });
   }
 
@@ -85,10 +85,17 @@ export class MqttWorkerHost {
     clearTimeout(this.timer);
     this.timer = undefined;
     if (this.events.length === 0) return;
-    const batch = { events: this.events };
-    const transfer = this.transfer;
+    // One buffer for the whole batch: each transferred buffer costs the page a little.
+    const bytes = new Uint8Array(this.payloadBytes);
+    let at = 0;
+    for (const p of this.payloads) {
+      bytes.set(p, at);
+      at += p.byteLength;
+    }
+    const batch = { events: this.events, bytes: bytes.buffer };
     this.events = [];
-    this.transfer = [];
-    this.post(batch, transfer);
+    this.payloads = [];
+    this.payloadBytes = 0;
+    this.post(batch, [bytes.buffer]);
   }
 }

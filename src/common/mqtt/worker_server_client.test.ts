@@ -14,8 +14,16 @@ class FakeWorker implements WorkerPort {
   terminate() {
     this.terminated += 1;
   }
-  answer(...events: WorkerEvent[]) {
-    this.onmessage?.({ data: { events } } as MessageEvent<WorkerBatch>);
+  /** Posts the events with the payloads given, laid one after another as the worker does. */
+  answer(...events: (WorkerEvent | { ev: 'message'; topic: string; payload: number[] })[]) {
+    const all: number[] = [];
+    const laid = events.map((e) => {
+      if (!('payload' in e)) return e;
+      const start = all.length;
+      all.push(...e.payload);
+      return { ev: 'message' as const, topic: e.topic, start, length: e.payload.length };
+    });
+    this.onmessage?.({ data: { events: laid, bytes: new Uint8Array(all).buffer } } as MessageEvent<WorkerBatch>);
   }
   fail(message: string) {
     this.onerror?.({ message, preventDefault() {} } as ErrorEvent);
@@ -25,7 +33,6 @@ class FakeWorker implements WorkerPort {
 let worker: FakeWorker;
 let client: WorkerServerClient;
 let seen: string[];
-const bytes = (...b: number[]) => new Uint8Array(b).buffer;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -49,8 +56,8 @@ describe('the page side of the broker connection in a worker', () => {
   it('hands the events of a batch on in their order', () => {
     worker.answer(
       { ev: 'connect' },
-      { ev: 'message', topic: '/a', payload: bytes(1, 2) },
-      { ev: 'message', topic: '/b', payload: bytes(3) },
+      { ev: 'message', topic: '/a', payload: [1, 2] },
+      { ev: 'message', topic: '/b', payload: [3] },
     );
     worker.answer({ ev: 'error', message: 'keepalive timeout' }, { ev: 'close' });
     expect(seen).toEqual(['connect true', '/a 1,2', '/b 3', 'error keepalive timeout', 'close false']);
@@ -84,12 +91,12 @@ describe('the page side of the broker connection in a worker', () => {
     client.end(true, {}, done);
     expect(worker.commands.at(-1)).toEqual({ op: 'end' });
     expect(client.connected).toBe(false);
-    worker.answer({ ev: 'message', topic: '/a', payload: bytes(1) }, { ev: 'subscribed', id: 2 }, { ev: 'close' });
+    worker.answer({ ev: 'message', topic: '/a', payload: [1] }, { ev: 'subscribed', id: 2 }, { ev: 'close' });
     expect(worker.terminated).toBe(0);
     worker.answer({ ev: 'ended' });
     expect(worker.terminated).toBe(1);
     expect(done).toHaveBeenCalledOnce();
-    worker.answer({ ev: 'message', topic: '/a', payload: bytes(2) });
+    worker.answer({ ev: 'message', topic: '/a', payload: [2] });
     client.subscribe('/t', { qos: 0 });
     client.end(true);
     vi.advanceTimersByTime(END_WAIT_MS);

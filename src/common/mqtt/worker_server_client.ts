@@ -39,9 +39,10 @@ export class WorkerServerClient implements ServerClient {
     const worker = spawn();
     this.worker = worker;
     worker.onmessage = (e) => {
-      for (const event of e.data.events) {
+      const { events, bytes } = e.data;
+      for (const event of events) {
         if (this.ended && event.ev !== 'ended') continue;
-        this.dispatch(event);
+        this.dispatch(event, bytes);
       }
     };
     worker.onerror = (e) => {
@@ -95,7 +96,7 @@ export class WorkerServerClient implements ServerClient {
     this.worker?.postMessage(make(id));
   }
 
-  private dispatch(event: WorkerEvent): void {
+  private dispatch(event: WorkerEvent, bytes: ArrayBuffer): void {
     switch (event.ev) {
       case 'connect':
         this.connected = true;
@@ -109,7 +110,7 @@ export class WorkerServerClient implements ServerClient {
         for (const cb of this.handlers.error) cb(new Error(event.message));
         return;
       case 'message': {
-        const payload = new Uint8Array(event.payload);
+        const payload = new Uint8Array(bytes, event.start, event.length);
         for (const cb of this.handlers.message) cb(event.topic, payload);
         return;
       }
