@@ -55,9 +55,9 @@ const throughWorker: ServerClientFactory = (url, options) =>
 
 describe('the status channel against the broker', () => {
   describe.each([
-    ['in this thread', undefined],
-    ['through a worker', throughWorker],
-  ])('with the library client %s', (_where, factory) => {
+    ['the library client itself', (url, options) => mqtt.connect(url, options) as LibClient as ServerClient],
+    ['the library client in a worker', throughWorker],
+  ] as [string, ServerClientFactory][])('through %s', (_where, factory) => {
     it('hands every decoded status of a working robot to its listener', async () => {
       manager = new N8MqttManager(factory, () => env.sim.mqttTcpUrl);
       const { got, listener } = recorder();
