@@ -54,6 +54,8 @@ export default defineConfig({
           : { app: r('./index.html') },
     },
   },
+  // The broker connection's worker imports code the pages share; only module workers may split it.
+  worker: { format: 'es' },
   optimizeDeps: {
     include: ['react', 'react-dom', 'react-dom/client', 'antd-mobile', 'axios', 'mqtt', 'dayjs', '@bufbuild/protobuf'],
   },

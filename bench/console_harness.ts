@@ -66,14 +66,15 @@ export async function startConsoleHarness(): Promise<ConsoleHarness> {
   };
 }
 
-// Counts what the page keeps alive: timers (a timeout until it fires or is cleared), WebSockets until closed, and
-// React commits, each with the animation frame it fell in. Written as text: the TypeScript runner adds helpers to
-// functions that the page lacks.
+// Counts what the page keeps alive: timers (a timeout until it fires or is cleared), WebSockets until closed, Web
+// Workers until terminated (a socket may live in one), and React commits, each with the animation frame it fell in.
+// Written as text: the TypeScript runner adds helpers to functions that the page lacks.
 const PROBES = `(() => {
   const timeouts = new Set();
   const intervals = new Set();
   const sockets = new Set();
-  const probe = { commits: 0, frames: 0, maxCommitsInFrame: 0, timeouts, intervals, sockets };
+  const workers = new Set();
+  const probe = { commits: 0, frames: 0, maxCommitsInFrame: 0, timeouts, intervals, sockets, workers };
   window.__tvkProbe = probe;
   const setT = window.setTimeout.bind(window);
   const clearT = window.clearTimeout.bind(window);
@@ -93,6 +94,17 @@ const PROBES = `(() => {
       super(...a);
       sockets.add(this);
       this.addEventListener('close', () => sockets.delete(this));
+    }
+  };
+  const Worker = window.Worker;
+  window.Worker = class extends Worker {
+    constructor(...a) {
+      super(...a);
+      workers.add(this);
+    }
+    terminate() {
+      workers.delete(this);
+      super.terminate();
     }
   };
   // React calls a developer-tools hook on every commit, in production builds too.
@@ -210,6 +222,8 @@ export interface PageCounts {
   intervals: number;
   /** WebSockets not yet closed. */
   sockets: number;
+  /** Web Workers not yet terminated. */
+  workers: number;
 }
 
 /** A DevTools connection: Playwright's session (through `playwrightCdp`) or a bare one. */
@@ -262,17 +276,16 @@ async function listenersOf(cdp: Cdp, expression: string): Promise<number> {
 }
 
 /** What the page keeps alive now, the heap taken after a forced collection. */
+type Probed = Pick<PageCounts, 'timeouts' | 'intervals' | 'sockets' | 'workers'>;
+
 export async function pageCounts(cdp: Cdp): Promise<PageCounts> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send<{ usedSize: number }>('Runtime.getHeapUsage');
-  const { result } = await cdp.send<{ result: { value: Pick<PageCounts, 'timeouts' | 'intervals' | 'sockets'> } }>(
-    'Runtime.evaluate',
-    {
-      expression:
-        '({ timeouts: __tvkProbe.timeouts.size, intervals: __tvkProbe.intervals.size, sockets: [...__tvkProbe.sockets].filter((s) => s.readyState !== 3).length })',
-      returnByValue: true,
-    },
-  );
+  const { result } = await cdp.send<{ result: { value: Probed } }>('Runtime.evaluate', {
+    expression:
+      '({ timeouts: __tvkProbe.timeouts.size, intervals: __tvkProbe.intervals.size, sockets: [...__tvkProbe.sockets].filter((s) => s.readyState !== 3).length, workers: __tvkProbe.workers.size })',
+    returnByValue: true,
+  });
   const listeners = (await listenersOf(cdp, 'window')) + (await listenersOf(cdp, 'document'));
   return { heap: usedSize, listeners, ...result.value };
 }

@@ -28,6 +28,8 @@ const TICKS_PER_STEP = (RATE_PER_S / 5) * (STEP_MS / 1000);
 const SAMPLE_EVERY_MS = 60_000;
 // The console warms up (first map, version, renders) before the first sample.
 const WARM_UP_MS = 10_000;
+// What must stay flat; the page's broker socket lives in its worker.
+const KINDS = ['listeners', 'timeouts', 'intervals', 'sockets', 'workers'] as const;
 
 async function measure(h: ConsoleHarness, simulatedMs: number): Promise<Figure[]> {
   const context = await consoleContext(h, (c) => c.clock.install());
@@ -70,7 +72,7 @@ async function measure(h: ConsoleHarness, simulatedMs: number): Promise<Figure[]
   const first = samples[0]!;
   const last = samples[samples.length - 1]!;
   const most = (k: keyof PageCounts) => Math.max(...samples.map((s) => s[k]));
-  const grew = (['listeners', 'timeouts', 'intervals', 'sockets'] as const).filter((k) => most(k) > first[k]);
+  const grew = KINDS.filter((k) => most(k) > first[k]);
   const minutes = simulatedMs / 60_000;
   const title = `console open ${minutes} min at ${RATE_PER_S} msg/s`;
   const span = `${minutes} simulated min in ${wallS.toFixed(0)} s, ${published} messages published, ${received} received, ${decoded} decoded, ${sessions} MQTT sessions, tag "${online}"`;
@@ -92,9 +94,7 @@ async function measure(h: ConsoleHarness, simulatedMs: number): Promise<Figure[]
       value: grew.length,
       unit: 'kinds',
       goal: { text: 'listeners and timers flat', met: grew.length === 0 },
-      note: (['listeners', 'timeouts', 'intervals', 'sockets'] as const)
-        .map((k) => `${k} ${first[k]} → ${last[k]} (most ${most(k)})`)
-        .join(', '),
+      note: KINDS.map((k) => `${k} ${first[k]} → ${last[k]} (most ${most(k)})`).join(', '),
     },
   ];
 }

@@ -1,8 +1,8 @@
 // The robot page opened and closed 100 times from the Robot tab of the production build: what the page keeps
-// alive (heap after a forced collection, timers, listeners on window and document, WebSockets, the broker's
-// clients) before and after. The cycles are driven over a bare DevTools connection (see bare_cdp.ts): a Playwright
-// session would keep every request and console line of the page for its client. "Before" is taken after a few
-// cycles, once the page's code is loaded and compiled.
+// alive (heap after a forced collection, timers, listeners on window and document, WebSockets, Web Workers, the
+// broker's clients) before and after. The cycles are driven over a bare DevTools connection (see bare_cdp.ts): a
+// Playwright session would keep every request and console line of the page for its client. "Before" is taken after
+// a few cycles, once the page's code is loaded and compiled.
 import { type BareCdp, startDebuggableChromium } from './bare_cdp';
 import {
   type ConsoleHarness,
@@ -45,7 +45,7 @@ async function counts(h: ConsoleHarness, cdp: BareCdp): Promise<Counts> {
   };
 }
 
-const KINDS = ['timeouts', 'intervals', 'listeners', 'sockets', 'clients'] as const;
+const KINDS = ['timeouts', 'intervals', 'listeners', 'sockets', 'workers', 'clients'] as const;
 
 export async function robotPageCycleFigures(cycles = CYCLES): Promise<Figure[]> {
   const h = await startConsoleHarness();
@@ -77,7 +77,7 @@ export async function robotPageCycleFigures(cycles = CYCLES): Promise<Figure[]> 
         name: `${title}, left behind`,
         value: kept.length,
         unit: 'kinds',
-        goal: { text: 'no socket, timer or listener left', met: kept.length === 0 },
+        goal: { text: 'no socket, worker, timer or listener left', met: kept.length === 0 },
         note: KINDS.map((k) => `${k} ${before[k]} → ${after[k]}`).join(', '),
       },
     ];

@@ -1,6 +1,8 @@
-import mqtt, { type IClientOptions, type MqttClient as LibClient } from 'mqtt';
+import type { IClientOptions } from 'mqtt';
 import { uuidV4 } from '@/business/business_qv/robot_n8/proto/uuid_v4';
 import { Log } from '@/common/utils/log';
+import { inThreadMqttPort } from './in_thread_mqtt_port';
+import { spawnMqttWorker, WorkerServerClient } from './worker_server_client';
 
 /** The part of the MQTT library's client that we use; tests give a fake. */
 export interface ServerClient {
@@ -16,7 +18,9 @@ export interface ServerClient {
 
 export type ServerClientFactory = (url: string, options: IClientOptions) => ServerClient;
 
-const libraryFactory: ServerClientFactory = (url, options) => mqtt.connect(url, options) as LibClient as ServerClient;
+// A page keeps the library's receive path off its main thread; where there are no workers (Node) it runs here.
+const defaultFactory: ServerClientFactory = (url, options) =>
+  new WorkerServerClient(url, options, typeof Worker === 'function' ? spawnMqttWorker : inThreadMqttPort);
 
 export class MqttConnectionException extends Error {}
 
@@ -39,7 +43,7 @@ export class MqttClient {
     private readonly url: () => string,
     private readonly onReceive: (topic: string, payload: Uint8Array) => void,
     private readonly onConnected: () => void,
-    private readonly factory: ServerClientFactory = libraryFactory,
+    private readonly factory: ServerClientFactory = defaultFactory,
   ) {}
 
   connect(userName: string, password: string): Promise<void> {

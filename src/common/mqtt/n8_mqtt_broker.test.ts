@@ -1,10 +1,14 @@
+import mqtt, { type MqttClient as LibClient } from 'mqtt';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnvConfig } from '@/common/const/env_config';
 import { UserInfoManager } from '@/common/manager/user_info_manager';
 import { UserInfo } from '@/common/net/resp_model/user_info';
 import { freshStart } from '@/testing/fresh_start';
+import { inMemoryMqttWorker } from '@/testing/in_memory_mqtt_worker';
 import { setupSim } from '../../../sim/testing';
+import type { ServerClient, ServerClientFactory } from './mqtt_client';
 import { type MqttListener, N8MqttManager, ROBOT_STATUS_TOPICS, robotTopicSuffix } from './n8_mqtt_manager';
+import { WorkerServerClient } from './worker_server_client';
 
 let manager: N8MqttManager | undefined;
 
@@ -43,21 +47,46 @@ const until = async (check: () => boolean, ms = 5000) => {
 
 const suffix = robotTopicSuffix('N8', 'Q3-SIM-0001')!;
 
+// The library's client in a worker, as a page runs it, with the worker played in this thread.
+const throughWorker: ServerClientFactory = (url, options) =>
+  new WorkerServerClient(url, options, () =>
+    inMemoryMqttWorker((u, o) => mqtt.connect(u, o) as LibClient as ServerClient),
+  );
+
 describe('the status channel against the broker', () => {
-  it('hands every decoded status of a working robot to its listener', async () => {
-    manager = new N8MqttManager(undefined, () => env.sim.mqttTcpUrl);
-    const { got, listener } = recorder();
-    manager.addMqttListener(listener, ROBOT_STATUS_TOPICS, suffix);
-    await manager.connect();
-    await until(() =>
-      [
-        'edge_gateway.StatusNotifyHeartBeat',
-        'edge_gateway.StatusNotifyChassisBasic',
-        'edge_gateway.StatusNotifyRobotLocate',
-        'edge_gateway.StatusNotifyTaskRunning',
-        'hds_proto.NtfRealtimeAlerts',
-      ].every((t) => (got.get(t) ?? 0) > 0),
-    );
+  describe.each([
+    ['the library client itself', (url, options) => mqtt.connect(url, options) as LibClient as ServerClient],
+    ['the library client in a worker', throughWorker],
+  ] as [string, ServerClientFactory][])('through %s', (_where, factory) => {
+    it('hands every decoded status of a working robot to its listener', async () => {
+      manager = new N8MqttManager(factory, () => env.sim.mqttTcpUrl);
+      const { got, listener } = recorder();
+      manager.addMqttListener(listener, ROBOT_STATUS_TOPICS, suffix);
+      await manager.connect();
+      await until(() =>
+        [
+          'edge_gateway.StatusNotifyHeartBeat',
+          'edge_gateway.StatusNotifyChassisBasic',
+          'edge_gateway.StatusNotifyRobotLocate',
+          'edge_gateway.StatusNotifyTaskRunning',
+          'hds_proto.NtfRealtimeAlerts',
+        ].every((t) => (got.get(t) ?? 0) > 0),
+      );
+    });
+
+    it('reconnects after a broker restart and subscribes again, once', async () => {
+      manager = new N8MqttManager(factory, () => env.sim.mqttTcpUrl);
+      const { got, listener } = recorder();
+      manager.addMqttListener(listener, ['/robot/mqtt/status/heartbeat'], suffix);
+      await manager.connect();
+      await until(() => (got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0) > 0);
+      const connectsBefore = (await env.control.mqttConnections()).length;
+      await env.control.restartBroker(200);
+      got.clear();
+      await until(() => (got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0) > 3, 10_000);
+      const connects = (await env.control.mqttConnections()).slice(connectsBefore);
+      expect(connects.filter((c) => c.clientId === manager?.client.clientId)).toHaveLength(1);
+    });
   });
 
   it('drops a payload that is not a message and goes on with the stream', async () => {
@@ -70,20 +99,6 @@ describe('the status channel against the broker', () => {
     const before = got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0;
     await until(() => (got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0) > before + 2);
     expect(got.get('none')).toBeUndefined();
-  });
-
-  it('reconnects after a broker restart and subscribes again, once', async () => {
-    manager = new N8MqttManager(undefined, () => env.sim.mqttTcpUrl);
-    const { got, listener } = recorder();
-    manager.addMqttListener(listener, ['/robot/mqtt/status/heartbeat'], suffix);
-    await manager.connect();
-    await until(() => (got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0) > 0);
-    const connectsBefore = (await env.control.mqttConnections()).length;
-    await env.control.restartBroker(200);
-    got.clear();
-    await until(() => (got.get('edge_gateway.StatusNotifyHeartBeat') ?? 0) > 3, 10_000);
-    const connects = (await env.control.mqttConnections()).slice(connectsBefore);
-    expect(connects.filter((c) => c.clientId === manager?.client.clientId)).toHaveLength(1);
   });
 
   describe('one session per manager', () => {

@@ -13,6 +13,8 @@ describe('redaction', () => {
     ['token=t1&password=Pa"ss&x=1', 'token=***&password=***&x=1'],
     ["password=Pa'ss word", 'password=*** word'],
     ['reply {"user":{"token":"abc.de', 'reply {"user":{"token":"***"'],
+    ['{"PassWord":"x","Verify_Code":"1"}', '{"PassWord":"***","Verify_Code":"***"}'],
+    ['AUTHORIZATION=abc&PWD=p', 'AUTHORIZATION=***&PWD=***'],
   ])('masks secrets in text %s', (input, out) => {
     expect(redactText(input)).toBe(out);
   });

@@ -28,7 +28,12 @@ const TEXT_PATTERNS: [RegExp, string][] = [
   [/(\bBearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${MASK}`],
 ];
 
+// Every key above, and "Bearer", holds one of these: most lines hold none, and one scan spares them the patterns.
+const NEEDLES = ['authorization', 'token', 'pass', 'pwd', 'code', 'captcha', 'secret', 'bearer'] as const;
+
 export function redactText(text: string): string {
+  const lower = text.toLowerCase();
+  if (!NEEDLES.some((n) => lower.includes(n))) return text;
   let out = text;
   for (const [pattern, replacement] of TEXT_PATTERNS) out = out.replace(pattern, replacement);
   return out;
