@@ -106,6 +106,8 @@ describe('Robot tab of a project of 23 robots', () => {
     const page = await openRobotTab('fleet');
     await expect.poll(() => cards(page).count()).toBe(15);
     await page.clock.install();
+    // Paused: only runFor moves the page's time, however slowly the keys arrive on a busy machine.
+    await page.clock.pauseAt(Date.now() + 1000);
     const field = page.getByLabel(t(50478));
     await field.press('h');
     await page.clock.runFor(100);
