@@ -277,6 +277,8 @@ describe('code 61 on the walk', () => {
       await expect.poll(() => rootRoutes(page), { ...WAIT, message: step.name }).toEqual(['loginPage']);
       await expect.poll(() => page.locator('.tvk-toast').textContent()).toBe(EXPIRED);
       expect(await scriptedLeft()).toEqual([`${call.method} ${call.path}`]);
+      // The route is there before its page: the login page's code may still be on its way.
+      await page.locator('[data-page="login"]').waitFor();
       if (i > 0) expect(await shown()).toEqual({ toasts: [EXPIRED], logins: 1 });
       expect(await page.evaluate(() => localStorage.getItem('tvk.credential.current_user_token'))).toBeNull();
       await alive(page, errors, step.name);
