@@ -65,8 +65,8 @@ export class RouteEntry implements RouteContext {
   }
 
   /**
-   * Built anew at every render of the navigator, so a rebuild from the root (a language arriving) reaches every
-   * route; the view's state lives on because its component type stays the same.
+   * Built anew whenever the navigator's view is rendered from above, so a rebuild from the root (a language
+   * arriving) reaches every route; the view's state lives on because its component type stays the same.
    */
   get view(): unknown {
     return this.route.builder(this);

@@ -15,12 +15,13 @@ function Page({ name }: { name: string }) {
 }
 
 let nav: NavigatorState;
+let view: ReturnType<typeof render>;
 beforeEach(() => {
   vi.useFakeTimers();
   mounts = [];
   nav = new NavigatorState('root');
   nav.push({ settings: { name: 'list' }, builder: () => <Page name="list" /> });
-  render(<NavigatorView navigator={nav} />);
+  view = render(<NavigatorView navigator={nav} />);
 });
 afterEach(() => {
   cleanup();
@@ -67,5 +68,44 @@ describe('closing pages', () => {
     await act(close);
     expect(closing()).toEqual([]);
     expect(document.querySelector('[data-page="web"]')).toBeNull();
+  });
+});
+
+let renders: Record<string, number>;
+let label: string;
+function Counted({ name }: { name: string }) {
+  renders[name] = (renders[name] ?? 0) + 1;
+  return <div data-page={name}>{label}</div>;
+}
+
+describe('route views', () => {
+  const push = (name: string, kind: 'page' | 'dialog' = 'page') =>
+    act(async () => {
+      void nav.push({ settings: { name }, kind, builder: () => <Counted name={name} /> });
+    });
+
+  beforeEach(() => {
+    renders = {};
+    label = 'Home';
+  });
+
+  it('renders no route below again when a page or a dialog opens and closes above it', async () => {
+    await push('tabs');
+    await push('robot');
+    await push('confirm', 'dialog');
+    await act(async () => nav.pop());
+    await act(async () => nav.pop());
+    await act(async () => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    await push('robot again');
+    expect(renders).toEqual({ tabs: 1, robot: 1, confirm: 1, 'robot again': 1 });
+  });
+
+  it('renders every route anew, with the texts of the moment, when it is rendered from above', async () => {
+    await push('tabs');
+    await push('robot');
+    label = 'Start';
+    view.rerender(<NavigatorView navigator={nav} />);
+    expect(renders).toEqual({ tabs: 2, robot: 2 });
+    expect(document.querySelector('[data-page="tabs"]')!.textContent).toBe('Start');
   });
 });

@@ -55,14 +55,35 @@ function useLeavingPages(entries: readonly RouteEntry[]): readonly RouteEntry[] 
 }
 
 /**
+ * The routes' views, built anew when the navigator's view is rendered from above (a rebuild from the root: a
+ * language arriving, a resize) and kept while only the stack changed, so a push or a pop does not render every
+ * route below it again, hidden tabs and charts included.
+ */
+function useRouteViews(props: object, shown: readonly RouteEntry[]): (entry: RouteEntry) => ReactNode {
+  const from = useRef<object | undefined>(undefined);
+  const views = useRef(new Map<RouteEntry, ReactNode>());
+  const rebuilt = from.current !== props;
+  from.current = props;
+  const kept = new Map<RouteEntry, ReactNode>();
+  for (const entry of shown) {
+    const view = views.current.get(entry);
+    kept.set(entry, !rebuilt && view !== undefined ? view : (entry.view as ReactNode));
+  }
+  views.current = kept;
+  return (entry) => kept.get(entry);
+}
+
+/**
  * Renders a navigator's stack. Every route stays mounted; a page covered by a later page is hidden (its state and
  * view model live on), while dialogs, sheets and pop-ups lie over what is below them. A popped page slides out
  * over the page it uncovers.
  */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+export function NavigatorView(props: { navigator: NavigatorState }) {
+  const { navigator } = props;
   useNotifier(navigator);
   const entries = navigator.entries;
   const leaving = useLeavingPages(entries);
+  const viewOf = useRouteViews(props, [...entries, ...leaving]);
   const lastPage = lastPageIndex(entries);
   const route = (entry: RouteEntry, covered: boolean, closing: boolean) => (
     <div
@@ -76,7 +97,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     >
       <RouteContextProvider value={entry}>
         {entry.kind !== 'page' && <Barrier entry={entry} />}
-        {entry.view as ReactNode}
+        {viewOf(entry)}
       </RouteContextProvider>
     </div>
   );

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { watchCovered } from './navigator_state';
 import { useRouteContext } from './route_context';
 
@@ -12,10 +12,20 @@ const THRESHOLDS = [0, 0.25, 0.5, 0.75, 0.99, 1];
  */
 export function useVisibleFraction(ref: RefObject<Element | null>): number {
   const route = useRouteContext().entry;
-  const [seen, setSeen] = useState(0);
-  const [covered, setCovered] = useState(() => route.covered);
+  // Only the fraction is state: a hidden view that a page covers and uncovers stays at 0 and is not rendered again
+  // (its charts would be redrawn for nothing on every push and pop above it).
+  const seen = useRef(0);
+  const covered = useRef(route.covered);
+  const [fraction, setFraction] = useState(() => (covered.current ? 0 : seen.current));
 
-  useEffect(() => watchCovered(route, setCovered), [route]);
+  useEffect(
+    () =>
+      watchCovered(route, (now) => {
+        covered.current = now;
+        setFraction(now ? 0 : seen.current);
+      }),
+    [route],
+  );
 
   useEffect(() => {
     const el = ref.current;
@@ -23,7 +33,9 @@ export function useVisibleFraction(ref: RefObject<Element | null>): number {
     const observer = new IntersectionObserver(
       (entries) => {
         const last = entries[entries.length - 1];
-        if (last) setSeen(last.isIntersecting ? last.intersectionRatio : 0);
+        if (!last) return;
+        seen.current = last.isIntersecting ? last.intersectionRatio : 0;
+        setFraction(covered.current ? 0 : seen.current);
       },
       { threshold: THRESHOLDS },
     );
@@ -31,5 +43,5 @@ export function useVisibleFraction(ref: RefObject<Element | null>): number {
     return () => observer.disconnect();
   }, [ref]);
 
-  return covered ? 0 : seen;
+  return fraction;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TvkBarChartGroupData, TvkLineChartBarData, TvkSpot } from './chart_data';
-import { barChartOption, conciseLineOption, lineChartOption } from './chart_options';
+import { barChartOption, conciseLineOption, lineChartOption, sameChartOption } from './chart_options';
 import { setShowTitle } from './charts_utils';
 
 const insets = { left: 30, right: 12, top: 8, bottom: 22 };
@@ -113,5 +113,31 @@ describe('small line chart', () => {
     const { x } = axes(o);
     expect([x.min, x.max]).toEqual([0, 0]);
     expect((o.series as { data: number[][] }[])[0]?.data).toEqual([[0, 5]]);
+  });
+});
+
+describe('sameChartOption', () => {
+  const formatter = (v: number) => String(v);
+  it.each<[string, unknown, unknown, boolean]>([
+    [
+      'options built twice from the same figures',
+      conciseLineOption([series([1, 4, 2])], 2),
+      conciseLineOption([series([1, 4, 2])], 2),
+      true,
+    ],
+    ['one point moved', conciseLineOption([series([1, 4, 2])], 2), conciseLineOption([series([1, 4, 3])], 2), false],
+    ['one point more', conciseLineOption([series([1, 4])], 2), conciseLineOption([series([1, 4, 2])], 2), false],
+    ['keys in another order', { a: 1, b: [2, 3] }, { b: [2, 3], a: 1 }, true],
+    ['a key missing on one side and another key on the other', { a: undefined }, { b: undefined }, false],
+    ['a key more', { a: 1 }, { a: 1, b: 1 }, false],
+    ['a list against an object with the same keys', [1, 2], { 0: 1, 1: 2 }, false],
+    ['a number against its text', { max: 1 }, { max: '1' }, false],
+    ['nothing against an empty object', null, {}, false],
+    ['the same formatter', { formatter }, { formatter }, true],
+    ['formatters written alike', { formatter }, { formatter: (v: number) => String(v) }, false],
+    ['not-a-number on both sides', { min: Number.NaN }, { min: Number.NaN }, true],
+  ])('%s', (_, a, b, same) => {
+    expect(sameChartOption(a, b)).toBe(same);
+    expect(sameChartOption(b, a)).toBe(same);
   });
 });

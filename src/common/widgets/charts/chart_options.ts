@@ -196,3 +196,18 @@ export function conciseLineOption(bars: readonly TvkLineChartBarData[], maxX: nu
     series: lineSeries(bars),
   };
 }
+
+/**
+ * Whether two options draw the same chart: equal numbers, texts and flags in the same shape; functions (label
+ * formatters) only when they are the same function.
+ */
+export function sameChartOption(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (k) => Object.hasOwn(b, k) && sameChartOption((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}

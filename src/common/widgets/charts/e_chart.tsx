@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import type { ChartOption } from './chart_options';
+import { type ChartOption, sameChartOption } from './chart_options';
 import type { ChartInstance } from './echarts_modules';
 
 let toolkit: Promise<typeof import('./echarts_modules')> | undefined;
@@ -12,7 +12,9 @@ export function loadChartToolkit(): Promise<typeof import('./echarts_modules')> 
 
 /**
  * One chart of the toolkit in a box of its own layer: drawn as SVG once the toolkit is in, redrawn when the
- * option changes, resized with its box. Touch is the caller's (the toolkit's own is off).
+ * option changes, resized with its box. Touch is the caller's (the toolkit's own is off). Callers build a new
+ * option at every render, and every route renders again at each push and pop, hidden tabs too: an option equal
+ * to the one shown is not drawn again.
  */
 export function EChart({
   option,
@@ -27,6 +29,7 @@ export function EChart({
   const chart = useRef<ChartInstance | undefined>(undefined);
   const latest = useRef(option);
   latest.current = option;
+  const shown = useRef(option);
 
   useEffect(() => {
     const el = box.current;
@@ -41,7 +44,10 @@ export function EChart({
         if (!rect) return;
         const size = { width: rect.width, height: rect.height };
         if (chart.current) chart.current.resize(size);
-        else chart.current = drawChart(el, latest.current, size);
+        else {
+          shown.current = latest.current;
+          chart.current = drawChart(el, latest.current, size);
+        }
       });
       observer.observe(el);
     });
@@ -54,7 +60,9 @@ export function EChart({
   }, []);
 
   useEffect(() => {
-    chart.current?.setOption(option, { replaceMerge: ['series'] });
+    if (!chart.current || sameChartOption(shown.current, option)) return;
+    shown.current = option;
+    chart.current.setOption(option, { replaceMerge: ['series'] });
   }, [option]);
 
   return (
