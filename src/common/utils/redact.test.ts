@@ -8,6 +8,7 @@ describe('redaction', () => {
     ['{"code":0,"message":"ok"}', '{"code":0,"message":"ok"}'],
     ['GET /x?token=abc.def&page=1', 'GET /x?token=***&page=1'],
     ['Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
+    ['sent with Bearer abc.def', 'sent with Bearer ***'],
     ['{"secret":"s3","captcha":"c4"}', '{"secret":"***","captcha":"***"}'],
     ['{"smsCode":654321,"code":0}', '{"smsCode":"***","code":0}'],
     ['token=t1&password=Pa"ss&x=1', 'token=***&password=***&x=1'],

@@ -28,8 +28,13 @@ const TEXT_PATTERNS: [RegExp, string][] = [
   [/(\bBearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${MASK}`],
 ];
 
-// Every key above, and "Bearer", holds one of these: most lines hold none, and one scan spares them the patterns.
-const NEEDLES = ['authorization', 'token', 'pass', 'pwd', 'code', 'captcha', 'secret', 'bearer'] as const;
+// The keys as plain text ("_?" both ways), "code" and "Bearer": most lines hold none of them, and one scan spares
+// them the patterns.
+const NEEDLES = [
+  ...SECRET_KEYS.flatMap((k) => (k.includes('_?') ? [k.replace('_?', ''), k.replace('_?', '_')] : [k])),
+  'code',
+  'bearer',
+];
 
 export function redactText(text: string): string {
   const lower = text.toLowerCase();
