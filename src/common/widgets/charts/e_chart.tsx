@@ -13,8 +13,7 @@ export function loadChartToolkit(): Promise<typeof import('./echarts_modules')> 
 /**
  * One chart of the toolkit in a box of its own layer: drawn as SVG once the toolkit is in, redrawn when the
  * option changes, resized with its box. Touch is the caller's (the toolkit's own is off). Callers build a new
- * option at every render, and every route renders again at each push and pop, hidden tabs too: an option equal
- * to the one shown is not drawn again.
+ * option at every render: an option equal to the one shown is not drawn again.
  */
 export function EChart({
   option,
