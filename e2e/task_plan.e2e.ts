@@ -126,7 +126,7 @@ describe('the plan tab and its editor', () => {
   it('keeps the editor open with the message when the robot refuses the plan in its failures', async () => {
     // A plan at the editor's default start (the next full hour), every day: the new plan clashes with it.
     const clockAt = todayAt(10, 0);
-    const hour = 11;
+    const hour = clockAt.getHours() + 1;
     await control.setRobot(N8.device, {
       planFailuresInAck: true,
       plans: [
