@@ -30,6 +30,11 @@ const WINDOWS = 3;
 const WINDOW_MS = 3000;
 // The console calls a robot silent after 3 whole seconds; the idle window stays well inside that.
 const IDLE_MS = 2000;
+// The simulated world moves on each tick, so at this rate it runs 40 times as fast as at the fleet's 1 s: a task
+// over two floors changes floors about once a second, and each change loads the new map over HTTP, which is no
+// part of the status path. The figure is taken on one floor; the two-floor task is measured beside it.
+const ONE_FLOOR_TASK = 'T1';
+const TWO_FLOOR_TASK = 'T3';
 
 /** Main-thread time per message over each window, the median of them; `count` gives the messages so far. */
 async function medianOfWindows(cdp: BareCdp, count: () => Promise<number>): Promise<number> {
@@ -51,8 +56,8 @@ interface Counts {
 async function measureConsole(h: ConsoleHarness, browser: DebuggableChromium) {
   const cdp = await drivenThenBare(h, browser, async (page) => {
     await openRobotTab(h, page);
-    // A task runs, so the robot sends all five topics.
-    await h.control.setRobot(ROBOT.device, { startTask: { taskId: 'T3', loop: 0 } });
+    // A task on one floor runs, so the robot sends all five topics.
+    await h.control.setRobot(ROBOT.device, { startTask: { taskId: ONE_FLOOR_TASK, loop: 0 } });
     await openConsole(page);
   });
   const published = async () => (await h.control.robot(ROBOT.device)).published;
@@ -78,6 +83,9 @@ async function measureConsole(h: ConsoleHarness, browser: DebuggableChromium) {
   const to = { decoded: await decodedNow() };
   const seconds = (performance.now() - startedAt) / 1000;
   await cdp.evaluate('__tvkProbe.countFrames(false)');
+  await h.control.setRobot(ROBOT.device, { startTask: { taskId: TWO_FLOOR_TASK, loop: 0 } });
+  await sleep(1000);
+  const twoFloorsPerMessage = await medianOfWindows(cdp, decodedNow);
   await h.control.setRobot(ROBOT.device, { silent: true });
   await sleep(500);
   const after = { published: await published(), decoded: (await cdp.evaluate<Counts>(STATUS_COUNTS)).decoded };
@@ -87,6 +95,7 @@ async function measureConsole(h: ConsoleHarness, browser: DebuggableChromium) {
   const sent = after.published - before.published;
   return {
     perMessage,
+    twoFloorsPerMessage,
     rate: messages / seconds,
     idleMsPerS,
     frames: { commitsPerS: frames.commits / seconds, framesPerS: frames.frames / seconds, max: frames.max },
@@ -146,7 +155,10 @@ export async function statusPipelineFigures(): Promise<Figure[]> {
         unit: 'ms',
         reference: { name: 'bare WebSocket page, same payloads and rate', value: bare },
         goal: { text: '< 0.2 ms', met: app.perMessage < 0.2 },
-        note: `the console with the robot silent: ${app.idleMsPerS.toFixed(1)} ms main-thread time per second`,
+        note:
+          `a task on one floor; over two floors, changing floor about once a second: ` +
+          `${app.twoFloorsPerMessage.toFixed(2)} ms; the console with the robot silent: ` +
+          `${app.idleMsPerS.toFixed(1)} ms main-thread time per second`,
       },
       {
         id: 'c',

@@ -40,7 +40,22 @@ export function treatAsSecret(secret: string): void {
 let consoleLines: string[] = [];
 let violations: string[] = [];
 
+/**
+ * Prints the log lines the app still holds (it prints them a moment late, and at once when the page goes away),
+ * so a test that reads the console sees every line written so far.
+ */
+export async function flushAppLog(page: Page): Promise<void> {
+  const flushed = page.evaluate(() => window.dispatchEvent(new Event('pagehide'))).catch(() => {});
+  await Promise.race([flushed, new Promise((r) => setTimeout(r, 1000))]);
+}
+
 function watch(context: BrowserContext): void {
+  // A closed page prints nothing more: what it holds is printed first, so the secret scan reads every line.
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    for (const page of context.pages()) await flushAppLog(page);
+    return close(options);
+  };
   // Refusals the page catches itself (code made from text inside a try) still fire this event.
   void context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) =>

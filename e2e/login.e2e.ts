@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
-import { closeBrowser, openApp, rootRoutes } from './browser';
+import { closeBrowser, flushAppLog, openApp, rootRoutes } from './browser';
 
 const en = JSON.parse(readFileSync('assets/i18n/app_en-US.json', 'utf8')) as Record<string, string>;
 const de = JSON.parse(readFileSync('assets/i18n/app_de-DE.json', 'utf8')) as Record<string, string>;
@@ -146,6 +146,9 @@ describe('logging in as a new user would', () => {
     for (const d of await page.locator('.tvk-debug-list details').all())
       await d.evaluate((e) => e.setAttribute('open', ''));
     const consoleText = await page.locator('.tvk-debug-panel').innerText();
+    await flushAppLog(page);
+    // The scan reads the lines themselves: the login call is in the browser console too.
+    expect(lines.join('\n')).toContain('/mobileApp/site/login');
     expect(consoleText).toContain('/mobileApp/site/login');
     for (const text of [consoleText, lines.join('\n')]) {
       expect(text).not.toContain('clean-2024');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SimControl } from '../sim/control';
-import { closeBrowser, openApp } from './browser';
+import { closeBrowser, flushAppLog, openApp } from './browser';
 import { openRobotFromTab } from './robot_tab';
 
 const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
@@ -126,6 +126,7 @@ describe('the robot settings', () => {
     for (const d of await page.locator('.tvk-debug-list details').all())
       await d.evaluate((e) => e.setAttribute('open', ''));
     const debugText = await page.locator('.tvk-debug-panel').innerText();
+    await flushAppLog(page);
     expect(debugText).toContain('/mobileApp/device/password');
     for (const text of [debugText, lines.join('\n')]) expect(text).not.toContain(N8.password);
     await page.context().close();

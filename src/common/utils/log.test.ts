@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from './log';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { consoleSink, Log, PRINT_DELAY_MS } from './log';
 
 let lines: string[];
 beforeEach(() => {
@@ -71,5 +71,44 @@ describe('log masking', () => {
     write();
     for (const secret of ['hunter2', '654321', 'tok-abc']) expect(lines[0]).not.toContain(secret);
     expect(lines[0]).toContain('***');
+  });
+});
+
+describe('the console output', () => {
+  const printed: string[] = [];
+  const out = { log: (l: string) => printed.push(`log ${l}`), error: (l: string) => printed.push(`error ${l}`) };
+  beforeEach(() => {
+    printed.length = 0;
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('prints the trace and info lines of a burst together once the delay is over, in order', () => {
+    const { sink } = consoleSink(out);
+    sink('a', 'T');
+    vi.advanceTimersByTime(PRINT_DELAY_MS / 2);
+    sink('b', 'I');
+    vi.advanceTimersByTime(PRINT_DELAY_MS / 2 - 1);
+    expect(printed).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(printed).toEqual(['log a', 'log b']);
+    sink('c', 'T');
+    vi.advanceTimersByTime(PRINT_DELAY_MS);
+    expect(printed).toEqual(['log a', 'log b', 'log c']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['an error line', (s: ReturnType<typeof consoleSink>) => s.sink('boom', 'E'), ['log a', 'log b', 'error boom']],
+    ['the page going away', (s: ReturnType<typeof consoleSink>) => s.flush(), ['log a', 'log b']],
+  ])('prints the waiting lines at once on %s, and only once', (_name, now, expected) => {
+    const s = consoleSink(out);
+    s.sink('a', 'T');
+    s.sink('b', 'I');
+    now(s);
+    expect(printed).toEqual(expected);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(PRINT_DELAY_MS);
+    expect(printed).toEqual(expected);
   });
 });

@@ -43,10 +43,40 @@ function render(message: unknown): string {
   return String(message);
 }
 
-const defaultSink: LogSink = (line, level) => {
-  if (level === 'E') console.error(line);
-  else console.log(line);
-};
+/** How long a trace or info line may wait before it is printed. */
+export const PRINT_DELAY_MS = 200;
+
+/**
+ * The device log's output. Chromium charges each task that prints to the console about 0.2 ms however little it
+ * prints, and the robot console logs every heart beat: trace and info lines are therefore printed together, at
+ * most `PRINT_DELAY_MS` later, in their order. An error line is printed at once, after the lines before it, and
+ * so are the waiting lines when the page goes away.
+ */
+export function consoleSink(out: Pick<Console, 'log' | 'error'> = console): { sink: LogSink; flush: () => void } {
+  let waiting: string[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    const lines = waiting;
+    waiting = [];
+    for (const line of lines) out.log(line);
+  };
+  const sink: LogSink = (line, level) => {
+    if (level === 'E') {
+      flush();
+      out.error(line);
+      return;
+    }
+    waiting.push(line);
+    timer ??= setTimeout(flush, PRINT_DELAY_MS);
+  };
+  return { sink, flush };
+}
+
+const deviceLog = consoleSink();
+const defaultSink = deviceLog.sink;
+if (typeof window !== 'undefined') window.addEventListener('pagehide', deviceLog.flush);
 
 /** The one logger. Every level is written, also in production; secrets are masked here, whoever calls. */
 export class Log {

@@ -158,10 +158,12 @@ export interface RecordOptions {
  */
 export function defineRecord<F extends Fields>(name: string, fields: F, options: RecordOptions = {}): RecordCodec<F> {
   const writeNulls = options.writeNulls ?? true;
+  // Listed once: lists of thousands of records (a year of statistics) are read through here.
+  const table = Object.entries(fields);
   const read = (raw: unknown, record: string, key: string): RecordOf<F> => {
     if (!isJsonObject(raw)) throw new JsonTypeError(record, key, name, raw);
     const out: Record<string, unknown> = {};
-    for (const [prop, field] of Object.entries(fields)) {
+    for (const [prop, field] of table) {
       const v = raw[field.key];
       if (v === undefined || v === null) {
         try {
@@ -178,7 +180,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F, options:
   };
   const toJson = (value: RecordOf<F>): JsonObject => {
     const out: JsonObject = {};
-    for (const [prop, field] of Object.entries(fields)) {
+    for (const [prop, field] of table) {
       const v = (value as Record<string, unknown>)[prop];
       if (v === undefined || v === null) {
         if (field.writeAbsent) out[field.key] = field.writeAbsent();
