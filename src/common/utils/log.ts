@@ -75,12 +75,11 @@ export function consoleSink(out: Pick<Console, 'log' | 'error'> = console): { si
 }
 
 const deviceLog = consoleSink();
-const defaultSink = deviceLog.sink;
 if (typeof window !== 'undefined') window.addEventListener('pagehide', deviceLog.flush);
 
 /** The one logger. Every level is written, also in production; secrets are masked here, whoever calls. */
 export class Log {
-  private static sinks: LogSink[] = [defaultSink];
+  private static sinks: LogSink[] = [deviceLog.sink];
   static now: () => Date = () => new Date();
 
   static t(message: unknown, tag?: string): void {
