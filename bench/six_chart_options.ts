@@ -11,7 +11,7 @@ import {
   type LineCard,
   lineCardTitle,
 } from '@/business/business_qv/qv_data/chart_cards';
-import { barChartOption, type ChartOption, lineChartOption } from '@/common/widgets/charts/chart_options';
+import { barChartOption, type FullChart, lineChartOption } from '@/common/widgets/charts/chart_options';
 import { setShowTitle } from '@/common/widgets/charts/charts_utils';
 
 const DAYS = 365;
@@ -37,8 +37,8 @@ function year() {
   }));
 }
 
-/** The six cards' chart options over the year, built as the sheet builds them. */
-export function sixChartOptions(): ChartOption[] {
+/** The six cards' charts over the year, built as the sheet builds them. */
+export function sixChartOptions(): FullChart[] {
   const days = year();
   const area = TaskChartAreaModel.fromJson({
     list: days.map((d) => ({ time: d.time, autoArea: d.a, manualArea: d.m })),

@@ -8,6 +8,7 @@ import { init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { chromium } from 'playwright-core';
 import { Log } from '@/common/utils/log';
+import { placeAxisLabels } from '@/common/widgets/charts/axis_labels';
 import { chromiumPath } from '../e2e/chromium_path';
 import { CHART_TOOLKIT, eagerCompile } from '../scripts/eager_compile';
 import { buildAndServe } from './build_and_serve';
@@ -17,14 +18,16 @@ import { HEIGHT, sixChartOptions, WIDTH } from './six_chart_options';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageRoot = fileURLToPath(new URL('./charts_page', import.meta.url));
 
-/** The six charts from their data to SVG text in Node, no page: the toolkit's own share of the work. */
+/** The six charts from their data to SVG text and label places in Node, no page: the work without a browser. */
 function drawSixInNode(): number {
   use([LineChart, BarChart, GridComponent, SVGRenderer]);
   const start = performance.now();
-  for (const option of sixChartOptions()) {
+  for (const { option, labels } of sixChartOptions()) {
     const chart = init(null, null, { renderer: 'svg', ssr: true, width: WIDTH, height: HEIGHT });
     chart.setOption({ ...option, animation: false });
     if (chart.renderToSVGString().length === 0) throw new Error('a chart drew nothing');
+    if (placeAxisLabels(labels, { width: WIDTH, height: HEIGHT }).length === 0)
+      throw new Error('a chart has no labels');
     chart.dispose();
   }
   return performance.now() - start;

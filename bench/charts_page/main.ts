@@ -1,4 +1,5 @@
-// The six statistics charts of a year drawn by the app's chart modules; the bench reads how long it took.
+// The six statistics charts of a year drawn by the app's chart modules, with their axis labels; the bench reads
+// how long it took.
 import { HEIGHT, sixChartOptions, WIDTH } from '../six_chart_options';
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
@@ -10,11 +11,12 @@ const { drawChart } = await import('@/common/widgets/charts/echarts_modules');
   const host = document.getElementById('charts') as HTMLElement;
   host.replaceChildren();
   const start = performance.now();
-  for (const option of sixChartOptions()) {
+  for (const { option, labels } of sixChartOptions()) {
     const box = document.createElement('div');
-    box.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px`;
+    // Styled as the app's chart box, which holds the labels' layer.
+    box.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px;contain:strict;will-change:transform;pointer-events:none`;
     host.append(box);
-    drawChart(box, { ...option, animation: false }, { width: WIDTH, height: HEIGHT });
+    drawChart(box, { ...option, animation: false }, { width: WIDTH, height: HEIGHT }, labels);
   }
   // Until the frame that shows them has been painted.
   await frame();

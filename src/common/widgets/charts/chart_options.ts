@@ -1,8 +1,15 @@
+import { type AxisLabels, axisSteps } from './axis_labels';
 import { cssColor, type TvkBarChartGroupData, type TvkLineChartBarData, type VerticalGradient } from './chart_data';
 import { barTitle, barYLabel, ChartsUtils, isTitleShown, lineXLabelValues, lineYLabel } from './charts_utils';
 
 /** The chart toolkit's option object, as far as these charts fill it. */
 export type ChartOption = Record<string, unknown>;
+
+/** A full chart: the toolkit draws the plot and the axis lines, the labels are drawn over it. */
+export interface FullChart {
+  option: ChartOption;
+  labels: AxisLabels;
+}
 
 export const AXIS_LINE = 0xffededed;
 export const AXIS_LABEL = 0xffa5a5a5;
@@ -41,6 +48,12 @@ const gradient = (g: VerticalGradient) => ({
 });
 
 const border = { show: true, lineStyle: { color: cssColor(AXIS_LINE), width: 1 } };
+const bare = { axisTick: { show: false }, splitLine: { show: false }, axisLabel: { show: false } };
+const labelStyle = (p: { insets: PlotInsets; text: AxisText }) => ({
+  insets: p.insets,
+  text: p.text,
+  color: cssColor(AXIS_LABEL),
+});
 
 function lineSeries(bars: readonly TvkLineChartBarData[]) {
   return bars.map((bar) => ({
@@ -57,12 +70,18 @@ function lineSeries(bars: readonly TvkLineChartBarData[]) {
 }
 
 function barSeries(groups: readonly TvkBarChartGroupData[]) {
+  const color = groups[0]?.color;
+  // Bars of one colour share the series' style: a style per bar costs the toolkit a model per bar.
+  const oneColor = groups.every((g) => g.color === color);
   return [
     {
       type: 'bar',
       barWidth: 8,
       silent: true,
-      data: groups.map((g) => ({ value: g.value, itemStyle: { color: cssColor(g.color), borderRadius: 0 } })),
+      itemStyle: { color: color === undefined ? undefined : cssColor(color), borderRadius: 0 },
+      data: oneColor
+        ? groups.map((g) => g.value)
+        : groups.map((g) => ({ value: g.value, itemStyle: { color: cssColor(g.color), borderRadius: 0 } })),
     },
   ];
 }
@@ -86,37 +105,29 @@ export function barChartOption(p: {
   getTitle: (index: number) => string;
   insets: PlotInsets;
   text: AxisText;
-}): ChartOption {
-  const label = { color: cssColor(AXIS_LABEL), fontSize: p.text.fontSize };
-  return {
+}): FullChart {
+  const top = ChartsUtils.ceilMax(p.maxY);
+  const option = {
     ...ANIMATION,
     // The plot keeps its reserved room; the toolkit's own fitting would lay every axis out twice to find it.
     grid: { ...p.insets, containLabel: false, outerBoundsMode: 'none' },
-    xAxis: {
-      type: 'category',
-      data: p.groups.map((g) => String(g.x)),
-      axisLine: border,
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: {
-        ...label,
-        // Only the labels that show are laid out: 8 of a year's 365, not 357 empty texts besides.
-        interval: (index: number) => isTitleShown(p.shownTitles, index),
-        margin: p.text.labelDrop,
-        formatter: (_: string, index: number) => barTitle(p.shownTitles, index, (i) => p.getTitle(Math.ceil(i))),
-      },
-    },
-    yAxis: {
-      type: 'value',
-      min: 0,
-      max: ChartsUtils.ceilMax(p.maxY),
-      interval: ChartsUtils.calBarTitleInterval(p.maxY),
-      axisLine: border,
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: { ...label, align: 'center', margin: p.insets.left / 2, formatter: barYLabel },
-    },
+    xAxis: { type: 'category', data: p.groups.map((g) => String(g.x)), axisLine: border, ...bare },
+    yAxis: { type: 'value', min: 0, max: top, axisLine: border, ...bare },
     series: barSeries(p.groups),
+  };
+  const bottom = p.groups.flatMap((_, i) =>
+    isTitleShown(p.shownTitles, i)
+      ? [{ at: i, text: barTitle(p.shownTitles, i, (j) => p.getTitle(Math.ceil(j))) }]
+      : [],
+  );
+  const steps = axisSteps(0, top, ChartsUtils.calBarTitleInterval(p.maxY));
+  return {
+    option,
+    labels: {
+      ...labelStyle(p),
+      left: { min: 0, max: top, labels: steps.map((v) => ({ at: v, text: barYLabel(v) })) },
+      bottom: { bands: p.groups.length, labels: bottom },
+    },
   };
 }
 
@@ -128,44 +139,32 @@ export function lineChartOption(p: {
   getTitle: (x: number) => string;
   insets: PlotInsets;
   text: AxisText;
-}): ChartOption {
+}): FullChart {
   const extent = spotExtent(p.bars);
-  const xLabels = lineXLabelValues(extent?.minX, p.maxX);
-  const label = { color: cssColor(AXIS_LABEL), fontSize: p.text.fontSize };
   const top = ChartsUtils.ceilMax(p.maxY);
-  const hasXRange = extent !== undefined && p.maxX > extent.minX;
-  return {
+  const minX = extent?.minX ?? 0;
+  const maxX = extent !== undefined && p.maxX > extent.minX ? p.maxX : minX + 1;
+  const minY = Math.min(extent?.minY ?? 0, top);
+  const option = {
     ...ANIMATION,
     // The plot keeps its reserved room; the toolkit's own fitting would lay every axis out twice to find it.
     grid: { ...p.insets, containLabel: false, outerBoundsMode: 'none' },
-    xAxis: {
-      type: 'value',
-      min: extent?.minX ?? 0,
-      max: hasXRange ? p.maxX : (extent?.minX ?? 0) + 1,
-      axisLine: { ...border, onZero: false },
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: {
-        ...label,
-        show: xLabels.length > 0,
-        margin: p.text.labelDrop,
-        customValues: xLabels,
-        showMinLabel: true,
-        showMaxLabel: true,
-        formatter: (v: number) => p.getTitle(Math.ceil(v)),
+    xAxis: { type: 'value', min: minX, max: maxX, axisLine: { ...border, onZero: false }, ...bare },
+    yAxis: { type: 'value', min: minY, max: top, axisLine: { ...border, onZero: false }, ...bare },
+    series: lineSeries(p.bars),
+  };
+  const steps = axisSteps(minY, top, ChartsUtils.calBarTitleInterval(p.maxY));
+  return {
+    option,
+    labels: {
+      ...labelStyle(p),
+      left: { min: minY, max: top, labels: steps.map((v) => ({ at: v, text: lineYLabel(v) })) },
+      bottom: {
+        min: minX,
+        max: maxX,
+        labels: lineXLabelValues(extent?.minX, p.maxX).map((x) => ({ at: x, text: p.getTitle(Math.ceil(x)) })),
       },
     },
-    yAxis: {
-      type: 'value',
-      min: Math.min(extent?.minY ?? 0, top),
-      max: top,
-      interval: ChartsUtils.calBarTitleInterval(p.maxY),
-      axisLine: { ...border, onZero: false },
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: { ...label, align: 'center', margin: p.insets.left / 2, formatter: lineYLabel },
-    },
-    series: lineSeries(p.bars),
   };
 }
 

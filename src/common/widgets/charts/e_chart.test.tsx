@@ -72,6 +72,22 @@ describe('EChart', () => {
     expect(instance.drawn).toEqual([line([1, 4, 2]), line([1, 5, 2]), line([1, 4, 2])]);
   });
 
+  it('draws new labels over the chart without drawing the chart again', async () => {
+    const labels = (top: number) => ({
+      insets: { left: 30, right: 12, top: 8, bottom: 22 },
+      text: { fontSize: 10, labelDrop: 6 },
+      color: 'rgb(165,165,165)',
+      left: { min: 0, max: top, labels: [{ at: top, text: String(top) }] },
+      bottom: { bands: 0, labels: [] },
+    });
+    const view = render(<EChart option={line([1, 4, 2])} labels={labels(4)} />);
+    await act(async () => {});
+    view.rerender(<EChart option={line([1, 4, 2])} labels={labels(8)} />);
+    expect(instance.drawn).toHaveLength(1);
+    const texts = [...view.container.querySelectorAll('svg[data-axis-labels] text')].map((t) => t.textContent);
+    expect(texts).toEqual(['8']);
+  });
+
   it('draws the latest option when it changed before the toolkit came in', async () => {
     const view = render(<EChart option={line([1, 4, 2])} />);
     view.rerender(<EChart option={line([3, 3, 3])} />);

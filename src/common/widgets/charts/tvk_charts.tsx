@@ -76,10 +76,10 @@ export function TvkBarChart({ getTitle, barGroups, maxY, dataLength, height }: T
   const shownTitles = useMemo(() => setShowTitle(dataLength), [dataLength]);
   const groups = barGroups();
   const plot = insets();
-  const option = barChartOption({ groups, maxY, shownTitles, getTitle, insets: plot, text: axisText() });
+  const chart = barChartOption({ groups, maxY, shownTitles, getTitle, insets: plot, text: axisText() });
   return (
     <div className="tvk-chart" data-chart-kind="bar" style={{ height }}>
-      <EChart option={option} className="tvk-chart-layer" />
+      <EChart option={chart.option} labels={chart.labels} className="tvk-chart-layer" />
       <BarTipLayer groups={groups} plot={plot} />
     </div>
   );
@@ -132,10 +132,15 @@ export interface TvkBrokenLineProps {
 export function TvkBrokenLine({ lineBars, getTitle, tipBuilder, maxX, maxY }: TvkBrokenLineProps) {
   const bars = lineBars();
   const plot = insets();
-  const option = lineChartOption({ bars, maxX, maxY, getTitle, insets: plot, text: axisText() });
+  const chart = lineChartOption({ bars, maxX, maxY, getTitle, insets: plot, text: axisText() });
   return (
     <div className="tvk-chart" data-chart-kind="line" style={{ height: h(150), width: '100%', maxWidth: w(375) }}>
-      <EChart option={option} className="tvk-chart-layer" style={{ background: '#FFFFFF' }} />
+      <EChart
+        option={chart.option}
+        labels={chart.labels}
+        className="tvk-chart-layer"
+        style={{ background: '#FFFFFF' }}
+      />
       <LineTipLayer bars={bars} maxX={maxX} plot={plot} tipBuilder={tipBuilder} />
     </div>
   );
