@@ -4,7 +4,6 @@ import { showTaskPlanRecordPage } from '@/business/business_qv/robot_n8/task_pla
 import { showTaskReportPage } from '@/business/business_qv/robot_n8/task_report/task_report_page';
 import { RobotInfoDialWidget } from '@/business/business_qv/robot_n8/widget/robot_info_dial_widget';
 import { RobotMenuBtn } from '@/business/business_qv/robot_n8/widget/robot_menu_btn';
-import { BaseBSP } from '@/common/base/base_bsp';
 import { useGetViewModel } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, r, w } from '@/common/extension/tvk_size_extension';
@@ -16,7 +15,6 @@ import { ConfirmButton } from '@/common/widgets/tvk_widget/confirm_button';
 import { pushRobotPage } from './push_robot_page';
 import { robotDialValues } from './robot_dial_values';
 import { RobotNameBlock } from './robot_item_widget';
-import { RobotPlaceholderSheet } from './robot_placeholder_sheet';
 import { RobotVM } from './robot_vm';
 import { useRobotCardTag } from './use_robot_card_tag';
 
@@ -37,8 +35,6 @@ export function RobotOnlyWidget({ robotInfo }: { robotInfo: RobotInfo }) {
     if (returned) setTag(returned);
     setFetches((n) => n + 1);
   };
-  const sheet = (title: number, name: string) =>
-    void BaseBSP.show(context, () => <RobotPlaceholderSheet title={tr(title)} name={name} />);
 
   return (
     <div className="tvk-robot-only" data-sn={robotInfo.sn} style={{ margin: `0 ${w(16)}px`, borderRadius: r(20) }}>

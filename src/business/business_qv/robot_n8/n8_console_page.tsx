@@ -4,7 +4,6 @@ import { BaseBSP } from '@/common/base/base_bsp';
 import { useGetViewModel } from '@/common/base/base_state';
 import { useValue } from '@/common/base/use_value';
 import { h, sp, w } from '@/common/extension/tvk_size_extension';
-import { tr } from '@/common/i18n/i18n_utils';
 import { useRouteContext } from '@/common/navigator/route_context';
 import { TextFontWeight, ThemeConfig } from '@/common/theme/theme_config';
 import { iconAssets } from '@/common/widgets/assets_widget/icon_assets';

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { RobotLocationPage } from '@/business/business_qv/robot_n8/robot_location/robot_location_page';
 import { BaseState } from '@/common/base/base_state';
-import { tr } from '@/common/i18n/i18n_utils';
 import { NavigatorState, type RouteSettings, type RouteSpec } from '@/common/navigator/navigator_state';
 import { NavigatorView } from '@/common/navigator/navigator_view';
 import { useRouteContext } from '@/common/navigator/route_context';
@@ -11,7 +10,6 @@ import { provideRobotPage } from './n8_robot_child';
 import { OtaWidget } from './ota/ota_widget';
 import { QVN8MainVM } from './qv_n8_main_vm';
 import type { QVN8RobotPageArgument } from './qv_n8_robot_page_argument';
-import { RobotPagePlaceholder } from './robot_page_placeholder';
 import './robot_console_injector';
 import { TaskCreateMapSelectPage, TaskCreateMapSelectPage2371d } from './task_create/task_create_map_select_page';
 import { TaskCreateOrEditPage } from './task_create/task_create_or_edit_page';

@@ -1,8 +1,6 @@
 import { screenAdapter } from 'tervik-utils';
 import { showTaskReportPage } from '@/business/business_qv/robot_n8/task_report/task_report_page';
-import { RobotPlaceholderSheet } from '@/business/robot/robot_placeholder_sheet';
 import { RobotTagStatusModel } from '@/business/robot/robot_tag_status_model';
-import { BaseBSP } from '@/common/base/base_bsp';
 import { BaseState, useGetViewModel } from '@/common/base/base_state';
 import { useFrameValue } from '@/common/base/use_frame_value';
 import { useValue } from '@/common/base/use_value';
@@ -84,8 +82,6 @@ function menuScale(): number {
 function RobotCard({ online }: { online: boolean | undefined }) {
   const context = useRouteContext();
   const root = useGetViewModel(QVN8MainVM);
-  const sheet = (title: number, name: string) =>
-    void BaseBSP.show(context, () => <RobotPlaceholderSheet title={tr(title)} name={name} />);
   return (
     <div
       className="tvk-console-card"
