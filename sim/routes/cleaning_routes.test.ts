@@ -57,6 +57,18 @@ describe('cleaning-business endpoints', () => {
     expect((await call(path)).code).toBe(400);
   });
 
+  it.each(['battery', 'water', 'cleanser'])(
+    'states the %s peak and average over the same daily totals',
+    async (name) => {
+      const { data } = await call(`/mobileApp/statistic/task/${name}/chart`);
+      const chart = data as { autoLine: { value: number }[]; manualLine: { value: number }[] } & Record<string, number>;
+      const totals = chart.autoLine.map((a, i) => a.value + (chart.manualLine[i]?.value ?? 0));
+      expect(Math.max(...totals)).toBeGreaterThan(0);
+      expect(chart.maxValue).toBeCloseTo(Math.max(...totals), 2);
+      expect(chart.avgValue).toBeCloseTo(totals.reduce((n, t) => n + t, 0) / totals.length, 2);
+    },
+  );
+
   it('writes report times in the asked zone and refuses an unknown one', async () => {
     const rows = async (zone: string) =>
       (

@@ -152,11 +152,12 @@ export const statisticsRoutes: RouteModule = (r, sim) => {
   for (const [name, figure] of Object.entries(FIGURES)) {
     route(`/mobileApp/statistic/task/${name}/chart`, (s) => {
       const days = series(s, figure);
-      const total = peaks(days.map((d) => ({ time: d.time, value: Math.max(d.auto, d.manual) })));
+      // The peak and the average are of the same daily totals, as on the other charts.
+      const total = peaks(days.map((d) => ({ time: d.time, value: round(d.auto + d.manual) })));
       return {
         manualLine: days.map((d) => ({ time: d.time, value: d.manual })),
         autoLine: days.map((d) => ({ time: d.time, value: d.auto })),
-        avgValue: round(days.reduce((n, d) => n + d.auto + d.manual, 0) / Math.max(1, days.length)),
+        avgValue: total.avg,
         maxValue: total.max,
         maxDay: total.maxDay,
         maxAutoValue: Math.max(0, ...days.map((d) => d.auto)),
