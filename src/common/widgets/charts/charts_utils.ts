@@ -49,15 +49,6 @@ export const isTitleShown = (shownTitles: readonly number[], index: number): boo
 export const barTitle = (shownTitles: readonly number[], index: number, getTitle: (i: number) => string): string =>
   isTitleShown(shownTitles, index) ? getTitle(index) : '';
 
-/** The y positions that carry a label: every multiple of the interval from the axis start to its top. */
-export function yLabelValues(min: number, top: number, interval: number): number[] {
-  const values: number[] = [];
-  if (!(interval > 0) || top < min) return values;
-  for (let k = Math.ceil(min / interval); k * interval <= top + 1e-9; k++) values.push(k * interval);
-  if (values[0] !== min && min < 0) values.unshift(min);
-  return values;
-}
-
 /** The text of a line chart's y label: the ceiling of its position, at most 4 characters. */
 export const lineYLabel = (value: number): string => NumExt.formatK(Math.ceil(value), { maxLen: 4 });
 
