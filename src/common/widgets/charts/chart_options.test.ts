@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AxisLabel } from './axis_labels';
 import { TvkBarChartGroupData, TvkLineChartBarData, TvkSpot } from './chart_data';
-import { barChartOption, conciseLineOption, lineChartOption, sameChartOption } from './chart_options';
+import { barChartOption, conciseLineOption, lineChartOption, sameChartOption, spotExtent } from './chart_options';
 import { setShowTitle } from './charts_utils';
 
 const insets = { left: 30, right: 12, top: 8, bottom: 22 };
@@ -154,6 +154,23 @@ describe('plot room', () => {
   ])('of the full %s chart is the reserved room, never moved by the labels', (_, chart) => {
     expect(chart.option.grid).toEqual({ ...insets, containLabel: false, outerBoundsMode: 'none' });
     expect(chart.labels.insets).toEqual(insets);
+  });
+});
+
+describe('spotExtent', () => {
+  const at = (x0: number, ys: number[]) =>
+    new TvkLineChartBarData(
+      ys.map((y, i) => new TvkSpot(x0 + i, y)),
+      0xff1174e4,
+      fill,
+    );
+  it.each([
+    ['no series', [], undefined],
+    ['series without points', [at(0, []), at(0, [])], undefined],
+    ['one point', [at(3, [-2])], { minX: 3, minY: -2, maxY: -2 }],
+    ['both series, each holding one end', [at(4, [5, 9]), at(2, [-1, 0, 7])], { minX: 2, minY: -1, maxY: 9 }],
+  ])('of %s', (_, bars, extent) => {
+    expect(spotExtent(bars)).toEqual(extent);
   });
 });
 

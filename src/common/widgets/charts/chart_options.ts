@@ -88,13 +88,20 @@ function barSeries(groups: readonly TvkBarChartGroupData[]) {
 
 /** The x and y ranges of the points of every series. */
 export function spotExtent(bars: readonly TvkLineChartBarData[]) {
-  const spots = bars.flatMap((b) => b.spots);
-  if (spots.length === 0) return undefined;
-  return {
-    minX: Math.min(...spots.map((s) => s.x)),
-    minY: Math.min(...spots.map((s) => s.y)),
-    maxY: Math.max(...spots.map((s) => s.y)),
-  };
+  // One pass without copies: a year of two series is drawn on every change of the statistics sheet.
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  let any = false;
+  for (const bar of bars) {
+    for (const s of bar.spots) {
+      any = true;
+      minX = Math.min(minX, s.x);
+      minY = Math.min(minY, s.y);
+      maxY = Math.max(maxY, s.y);
+    }
+  }
+  return any ? { minX, minY, maxY } : undefined;
 }
 
 /** The full bar chart: y from 0 to the raised maximum, one bottom label per bar after thinning. */
